@@ -10,5 +10,6 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 120000,
     restoreMocks: true,
+    passWithNoTests: true,
   },
 });
