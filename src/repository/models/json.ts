@@ -17,7 +17,7 @@
  *   list(key, item) / optList(key, item)                   item: an `ItemReader<T>` (below)
  *   map(key, item) / optMap(key, item)                     Map<string, T> in the object's key order
  *   req(key, item) / opt(key, item)                        any `ItemReader<T>`
- *   has(key), raw(key), path
+ *   has(key), raw(key), keys(), source() (the decoded object), path
  * Required: the key must be present, not null, and of the asked JSON type.
  * Optional (`opt…`): a missing key or null reads as `null`; a value of another type still fails.
  * `int` accepts only JSON numbers that are safe integers (no fraction, |n| <= 2^53 - 1), so no
@@ -159,6 +159,11 @@ export class JsonReader {
 
   has(key: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.members, key);
+  }
+
+  /** The decoded object itself (do not change it). */
+  source(): Readonly<Record<string, unknown>> {
+    return this.members;
   }
 
   /** The object's own keys in their order. */
