@@ -297,7 +297,7 @@ export function fieldText(value: unknown): string {
       entries.push(`${fieldText(k)}: ${fieldText(v)}`);
     return `{${entries.join(', ')}}`;
   }
-  if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  if (isPlainObject(value) && value.toString === Object.prototype.toString) {
     const entries = Object.entries(value).map(([k, v]) => `${k}: ${fieldText(v)}`);
     return `{${entries.join(', ')}}`;
   }
