@@ -4,7 +4,6 @@
 import Big from 'big.js';
 import bs58 from 'bs58';
 import { format } from 'date-fns';
-import { isAddress } from 'viem';
 import { invitationLinkPrefix } from './configs';
 import { formatDoublePrecision } from './repository/models/number-format';
 import { wholeTokens } from './repository/models/numbers';
@@ -71,10 +70,9 @@ const evmAddress = /^(0x)?[0-9a-fA-F]{40}$/;
 
 /** A valid EVM address given "0x" when it lacks it, letter case kept; else null. */
 export function getFormalEvmAddress(text: string): string | null {
+  // The pattern is the whole rule: mixed case is kept as typed, not checked as a checksum.
   if (!evmAddress.test(text)) return null;
-  const address = text.startsWith('0x') ? text : `0x${text}`;
-  // The pattern is the rule; the library check only confirms it, without a checksum test.
-  return isAddress(address, { strict: false }) ? address : null;
+  return text.startsWith('0x') ? text : `0x${text}`;
 }
 
 const solanaAddress = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;

@@ -170,7 +170,7 @@ describe('WalletData', () => {
       '{"address":"0xab","walletType":"metaMask","settingsKey":"key-1","alias":"Metamask Wallet","loginType":null}',
     );
     expect(String(new WalletData('0xab', 'particle', 'u1', 'Q', 'google'))).toBe(
-      'WalletData(address: 0xab, walletType: WalletType.particle, settingsKey: u1, alias: Q, loginType: LoginType.google)',
+      'WalletData(address: 0xab, walletType: WalletKind.particle, settingsKey: u1, alias: Q, loginType: LoginKind.google)',
     );
   });
 });

@@ -11,7 +11,13 @@ import {
   type JsonObject,
   type JsonReader,
 } from './json';
-import { combineHashes, hashString, recordText, type ValueRecord } from './value-record';
+import {
+  combineHashes,
+  hashString,
+  ReadOnlyMapView,
+  recordText,
+  type ValueRecord,
+} from './value-record';
 
 /** A token that a wallet keeps, and one result of the token search. */
 export class TokenInfo {
@@ -396,11 +402,13 @@ function buildStableCoinTable(): ReadonlyMap<string, TokenInfo> {
       '/qon/assets/avalanche/USDC.png',
     ],
   ];
-  return new Map(
-    rows.map(([chainKey, address, symbol, decimals, name, iconPath]) => [
-      chainKey,
-      new TokenInfo(address.toLowerCase(), symbol, decimals, name, `${walletApiUrl}${iconPath}`),
-    ]),
+  return new ReadOnlyMapView(
+    new Map(
+      rows.map(([chainKey, address, symbol, decimals, name, iconPath]) => [
+        chainKey,
+        new TokenInfo(address.toLowerCase(), symbol, decimals, name, `${walletApiUrl}${iconPath}`),
+      ]),
+    ),
   );
 }
 

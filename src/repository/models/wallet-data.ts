@@ -43,10 +43,10 @@ export class WalletData {
   toString(): string {
     return recordText('WalletData', [
       ['address', this.address],
-      ['walletType', `WalletType.${this.walletType}`],
+      ['walletType', `WalletKind.${this.walletType}`],
       ['settingsKey', this.settingsKey],
       ['alias', this.alias],
-      ['loginType', this.loginType === null ? null : `LoginType.${this.loginType}`],
+      ['loginType', this.loginType === null ? null : `LoginKind.${this.loginType}`],
     ]);
   }
 }
