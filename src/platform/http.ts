@@ -104,7 +104,7 @@ function makeResponse(
 }
 
 function isAbort(error: unknown, signal: AbortSignal | undefined): boolean {
-  return signal?.aborted === true || (error instanceof Error && error.name === 'AbortError');
+  return signal?.aborted === true || (error as { name?: unknown } | null)?.name === 'AbortError';
 }
 
 export function createHttpClient(options: { fetch?: FetchFunction } = {}): HttpClient {

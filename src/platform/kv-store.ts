@@ -46,15 +46,15 @@ export interface StringStorage {
 export const keyPrefix = 'qon.';
 
 function isQuotaError(error: unknown): boolean {
-  if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
-    return (
-      error.name === 'QuotaExceededError' ||
-      error.name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
-      error.code === 22 ||
-      error.code === 1014
-    );
-  }
-  return false;
+  // Checked by name and code: DOMException is not always an Error subclass across realms.
+  if (error === null || typeof error !== 'object') return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return (
+    name === 'QuotaExceededError' ||
+    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    code === 22 ||
+    code === 1014
+  );
 }
 
 class StorageKeyValueStore implements KeyValueStore {
