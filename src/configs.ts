@@ -7,8 +7,73 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** An origin such as "https://api.example.com", without a trailing "/". */
+function origin(name: string, fallback: string): string {
+  return setting(name, fallback).replace(/\/+$/, '');
+}
+
+/** The version of this build, shown in the settings and sent to the version check. */
+export const appVersion = setting('VITE_APP_VERSION', '1.0.20');
+
+/** The maker's wallet API: settings copies, token search, prices, version, assets, NFT proxy. */
+export const walletApiUrl = origin('VITE_WALLET_API_URL', 'http://127.0.0.1:8702');
+/** The community site's API ("/api/app/..."). */
+export const qonDoviSiteApiUrl = origin('VITE_SITE_API_URL', 'http://127.0.0.1:8703');
+/** The community website: its home page, the site sign-in and the invitation links. */
+export const qonDoviWebsiteUrl = origin('VITE_WEBSITE_URL', 'http://127.0.0.1:8704');
+/** The community's AI site shown in the AI tab. */
+export const aiSiteUrl = origin('VITE_AI_SITE_URL', 'http://127.0.0.1:8705');
+/** The wallet service (the stand-in client speaks to it). */
+export const walletServiceUrl = origin('VITE_WALLET_SERVICE_URL', 'http://127.0.0.1:8701');
+
+/** The maker's project at the wallet service: project id (a UUID) and client key. */
+export const walletServiceProjectId = setting(
+  'VITE_WALLET_SERVICE_PROJECT_ID',
+  '00000000-0000-4000-8000-000000000000',
+);
+export const walletServiceClientKey = setting(
+  'VITE_WALLET_SERVICE_CLIENT_KEY',
+  'standInClientKey000000000000000000000000',
+);
+/** WalletConnect v2 project id (32 hexadecimal digits). */
+export const walletConnectProjectId = setting(
+  'VITE_WALLETCONNECT_PROJECT_ID',
+  '00000000000000000000000000000000',
+);
+/** Icon and site addresses shown on the wallet service's connection page. */
+export const walletConnectIconUrl = setting(
+  'VITE_WALLETCONNECT_ICON_URL',
+  `${qonDoviWebsiteUrl}/favicon.png`,
+);
+export const walletConnectSiteUrl = setting('VITE_WALLETCONNECT_SITE_URL', qonDoviWebsiteUrl);
+
+/** The community token's ("QON") contract on Ethereum Sepolia and on Polygon. */
+export const sepoliaChainId = 11155111;
+export const polygonChainId = 137;
+export const vaqContractAddressSepolia = setting(
+  'VITE_QON_CONTRACT_SEPOLIA',
+  '0x9e5C0a7AD0e3F1a1d5c0B2a7E4F6a3c8b1D2E3f4',
+);
+export const vaqContractAddressPolygon = setting(
+  'VITE_QON_CONTRACT_POLYGON',
+  '0x3B7D2c1A9F8E6D5c4B3a29180F7e6D5c4b3A2918',
+);
+
+/** An invitation link is this prefix followed by the invitation code. */
+export const invitationLinkPrefix = setting(
+  'VITE_INVITATION_LINK_PREFIX',
+  `${qonDoviWebsiteUrl}/invite/`,
+);
+/** The app's page in Apple's App Store (the poster's third QR code). */
+export const appStoreUrl = setting('VITE_APP_STORE_URL', `${qonDoviWebsiteUrl}/app/ios`);
+/** The Android package for download (the poster's second QR code). */
+export const androidDownloadUrl = setting(
+  'VITE_ANDROID_DOWNLOAD_URL',
+  `${walletApiUrl}/qon/assets/apps/app-arm64-v8a-release.apk`,
+);
+
 export const firebaseSettings = {
-  apiKey: setting('VITE_FIREBASE_API_KEY', 'stand-in-firebase-api-key'),
+  apiKey: setting('VITE_FIREBASE_API_KEY', 'standInFirebaseApiKey000000000000000000'),
   appId: setting('VITE_FIREBASE_APP_ID', '1:000000000000:android:0000000000000000'),
   messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
   projectId: setting('VITE_FIREBASE_PROJECT_ID', 'qon-wallet-local'),

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { peerSettings } from '../peers/settings';
+import * as configs from './configs';
+import { DefaultFirebaseOptions } from './firebase-options';
+
+describe('build settings', () => {
+  it('default to the stand-in services', () => {
+    const at = (port: number) => `http://${peerSettings.host}:${port}`;
+    expect(configs.walletServiceUrl).toBe(at(peerSettings.ports.walletService));
+    expect(configs.walletApiUrl).toBe(at(peerSettings.ports.walletApi));
+    expect(configs.qonDoviSiteApiUrl).toBe(at(peerSettings.ports.siteApi));
+    expect(configs.qonDoviWebsiteUrl).toBe(at(peerSettings.ports.website));
+    expect(configs.aiSiteUrl).toBe(at(peerSettings.ports.aiSite));
+    expect(configs.invitationLinkPrefix).toBe(`${configs.qonDoviWebsiteUrl}/invite/`);
+    expect(configs.appVersion).toBe('1.0.20');
+  });
+
+  it('have well-formed ids, keys and contract addresses', () => {
+    expect(configs.walletServiceProjectId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
+    expect(configs.walletServiceClientKey).toMatch(/^[A-Za-z0-9]{40}$/);
+    expect(configs.walletConnectProjectId).toMatch(/^[0-9a-f]{32}$/);
+    expect(configs.vaqContractAddressSepolia).toMatch(/^0x[0-9a-fA-F]{40}$/);
+    expect(configs.vaqContractAddressPolygon).toMatch(/^0x[0-9a-fA-F]{40}$/);
+  });
+
+  it('give Firebase its five options', () => {
+    const options = DefaultFirebaseOptions.currentPlatform;
+    expect(Object.keys(options).sort()).toEqual([
+      'apiKey',
+      'appId',
+      'messagingSenderId',
+      'projectId',
+      'storageBucket',
+    ]);
+    expect(options.apiKey).toMatch(/^[A-Za-z0-9_-]{39}$/);
+  });
+});
