@@ -255,7 +255,17 @@ export interface ControlAppOptions {
   setMiningInterval?: (ms: number) => Promise<void>;
 }
 
-/** The control host: /health always; /control/* only when the control is enabled, from loopback only. */
+/**
+ * The control host: /health always; /control/* only when the control is enabled, from loopback only.
+ *   POST /control/scenario        {host, path, method?, status?, code?, msg?, delayMs?, body?, times?}
+ *   POST /control/scenario/clear  {host, path, method?}
+ *   GET  /control/scenarios
+ *   GET  /control/requests?host=&path=&method=   the requests the app sent, oldest first
+ *   POST /control/requests/clear
+ *   POST /control/reset           {data?: true}  scenarios and log; with data also the hosts' stored data
+ *   POST /control/mine            {chainId?, blocks?}
+ *   POST /control/mining-interval {ms}
+ */
 export function controlApp(opts: ControlAppOptions): Hono {
   const { control } = opts;
   const app = new Hono();
