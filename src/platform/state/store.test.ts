@@ -665,6 +665,19 @@ describe('async notifiers', () => {
   });
 });
 
+describe('debugging', () => {
+  it('lists living providers by debug name with their states', () => {
+    const walletProvider = inputProvider('walletProvider', 'w1');
+    const broken = unimplementedProvider<string>('sharedPreferencesProvider');
+    store.read(walletProvider);
+    expect(() => store.read(broken)).toThrow(UnimplementedError);
+    expect(store.debugStates()).toEqual({
+      walletProvider: 'w1',
+      sharedPreferencesProvider: { buildError: new UnimplementedError() },
+    });
+  });
+});
+
 describe('refusals', () => {
   it('refuses a promise as a state or a build result', () => {
     const p = provider(() => Promise.resolve(1), { name: 'promiseProvider', autoDispose: false });
