@@ -1,21 +1,175 @@
-import { serve } from '@hono/node-server';
-import { Hono } from 'hono';
+// The one process of the stand-in services: the local chains and every outside host the app talks
+// to, each on its own loopback port. `--reset` starts from the seed; `--test` enables the control host.
+import { createAdaptorServer } from '@hono/node-server';
+import type { ServerType } from '@hono/node-server';
+import type { Hono } from 'hono';
+import type { Server } from 'node:http';
+import { pathToFileURL } from 'node:url';
+import { aiSiteApp } from './ai/app';
+import { startChains as defaultStartChains } from './chains/chains';
+import type { ChainId, Chains, StartChains } from './chains/types';
+import { Control, controlApp, hostApp } from './control';
+import { clearOwnTables, databaseFile, openDatabase } from './db';
+import { seedSiteBase } from './seed/site';
+import { searchChains } from './seed/tokens';
 import { peerSettings } from './settings';
+import type { HostName } from './settings';
+import { siteApiApp } from './site/app';
+import { walletApiApp } from './wallet-api/app';
+import { websiteApp } from './website/app';
 
-// Placeholder until the stand-in hosts land: one health endpoint on loopback.
-const app = new Hono();
-app.get('/health', (c) => c.json({ ok: true }));
-
-const server = serve({
-  fetch: app.fetch,
-  hostname: peerSettings.host,
-  port: peerSettings.ports.control,
-});
-console.log(`stand-in services ready on ${peerSettings.host}`);
-
-function stop() {
-  server.close();
-  process.exit(0);
+export interface PeersOptions {
+  reset: boolean;
+  test: boolean;
+  settings?: typeof peerSettings;
+  startChains?: StartChains;
 }
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+
+export interface RunningPeers {
+  chains: Chains;
+  control: Control;
+  stop(): Promise<void>;
+}
+
+function listen(app: Hono, hostname: string, port: number): Promise<ServerType> {
+  return new Promise((resolve, reject) => {
+    const server = createAdaptorServer({ fetch: app.fetch, hostname, port });
+    server.once('error', reject);
+    server.listen(port, hostname, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
+  });
+}
+
+function close(server: ServerType): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    (server as Server).closeAllConnections?.();
+  });
+}
+
+export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
+  const settings = opts.settings ?? peerSettings;
+  const db = openDatabase(databaseFile(settings.dataDir, opts.reset));
+  const servers: ServerType[] = [];
+  let chains: Chains | undefined;
+  const stop = async () => {
+    await Promise.all(servers.splice(0).map(close));
+    if (chains) await chains.stop();
+    chains = undefined;
+    if (db.open) db.close();
+  };
+  try {
+    seedSiteBase(db, new Date());
+    const started = await (opts.startChains ?? defaultStartChains)({
+      miningIntervalMs: settings.miningIntervalMs,
+    });
+    chains = started;
+    const control = new Control({ enabled: opts.test });
+    const frame = { appOrigin: settings.appOrigin, control };
+    const verifyUser = (userId: string, token: string) => started.verifyUser(db, userId, token);
+
+    const walletService = hostApp('walletService', frame);
+    walletService.route('/', started.walletServiceApp({ db }));
+
+    const hosts: [HostName, Hono][] = [
+      ['walletService', walletService],
+      [
+        'walletApi',
+        walletApiApp(
+          {
+            db,
+            walletApiUrl: settings.urls.walletApi,
+            latestAppVersion: settings.latestAppVersion,
+            nfts: started,
+            deployedTokens: (chainName) => {
+              const chainId = searchChains[chainName] as ChainId | undefined;
+              return chainId ? started.contracts(chainId).stableCoins : [];
+            },
+          },
+          frame,
+        ),
+      ],
+      [
+        'siteApi',
+        siteApiApp(
+          {
+            db,
+            verifyUser,
+            payReward: (to, amount) =>
+              started.transferToken(settings.rewardChainId, 'QON', to, amount),
+          },
+          frame,
+        ),
+      ],
+      ['website', websiteApp({ db, verifyUser, walletApiUrl: settings.urls.walletApi }, frame)],
+      ['aiSite', aiSiteApp(frame)],
+      [
+        'control',
+        controlApp({
+          control,
+          resetData: () => {
+            clearOwnTables(db);
+            seedSiteBase(db, new Date());
+          },
+          mine: (chainId, blocks) => started.mine(chainId as ChainId | undefined, blocks),
+          setMiningInterval: (ms) => started.setMiningInterval(ms),
+        }),
+      ],
+    ];
+    for (const [name, app] of hosts) {
+      servers.push(await listen(app, settings.host, settings.ports[name]));
+    }
+    return { chains: started, control, stop };
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const unknown = args.filter((a) => a !== '--reset' && a !== '--test');
+  if (unknown.length > 0) {
+    console.error(`unknown option: ${unknown.join(' ')} (known: --reset, --test)`);
+    process.exit(2);
+  }
+  let running: RunningPeers | undefined;
+  let stopping = false;
+  const shutdown = (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    // Whatever happens while closing, the process ends.
+    setTimeout(() => process.exit(code), 5000).unref();
+    void (running?.stop() ?? Promise.resolve())
+      .catch((e: unknown) => console.error(`stopping failed: ${String(e)}`))
+      .finally(() => process.exit(code));
+  };
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+    process.on(signal, () => shutdown(0));
+
+  try {
+    running = await startPeers({ reset: args.includes('--reset'), test: args.includes('--test') });
+  } catch (e) {
+    console.error(
+      `stand-in services failed to start: ${e instanceof Error ? e.message : String(e)}`,
+    );
+    process.exit(1);
+  }
+  if (stopping) return;
+  const s = peerSettings;
+  console.log(
+    [
+      `wallet service      ${s.urls.walletService}`,
+      `maker's wallet API  ${s.urls.walletApi}`,
+      `community site API  ${s.urls.siteApi}`,
+      `community website   ${s.urls.website}`,
+      `AI site             ${s.urls.aiSite}`,
+      `health${running.control.enabled ? ' + test control' : ''}  http://${s.host}:${s.ports.control}`,
+    ].join('\n'),
+  );
+  console.log(`stand-in services ready on ${s.host}`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) void main();

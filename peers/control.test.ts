@@ -1,0 +1,166 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Control, controlApp, hostApp } from './control';
+import { serve } from './test-support';
+import type { Served } from './test-support';
+
+const appOrigin = 'http://127.0.0.1:4173';
+let open: Served[] = [];
+afterEach(async () => {
+  await Promise.all(open.map((s) => s.close()));
+  open = [];
+});
+
+async function setup(enabled = true) {
+  const waits: number[] = [];
+  const control = new Control({ enabled, sleep: async (ms) => void waits.push(ms) });
+  const app = hostApp('siteApi', { appOrigin, control });
+  app.post('/api/app/user-stat', async (c) =>
+    c.json({ code: 0, msg: 'real', data: await c.req.json() }),
+  );
+  app.get('/opensea-api/api/v2/x', (c) => c.json({ real: true }));
+  const host = await serve(app);
+  const ctl = await serve(controlApp({ control }));
+  open.push(host, ctl);
+  return { control, waits, host, ctl };
+}
+
+describe('scenarios', () => {
+  it.each([
+    [{ status: 503 }, 503, { error: 'Failed by scenario' }],
+    [{ code: 10001, msg: 'bad token' }, 200, { code: 10001, msg: 'bad token', data: null }],
+    [
+      { body: { code: 0, msg: 'fixture', data: { message_unread_count: 99 } } },
+      200,
+      {
+        code: 0,
+        msg: 'fixture',
+        data: { message_unread_count: 99 },
+      },
+    ],
+    [{ status: 204, body: '' }, 204, null],
+  ])('%j answers in place of the host', async (scenario, status, answer) => {
+    const { host, ctl } = await setup();
+    const set = await ctl.post('/control/scenario', {
+      host: 'siteApi',
+      path: '/api/app/user-stat',
+      ...scenario,
+    });
+    expect(set.status).toBe(200);
+    const r = await host.post('/api/app/user-stat', { user_id: 'u' });
+    expect(r.status).toBe(status);
+    const text = await r.text();
+    expect(text === '' ? null : JSON.parse(text)).toEqual(answer);
+  });
+
+  it('delays and then lets the real handler answer; limited scenarios run out', async () => {
+    const { host, ctl, waits } = await setup();
+    await ctl.post('/control/scenario', {
+      host: 'siteApi',
+      path: '/api/app/user-stat',
+      delayMs: 1500,
+      times: 1,
+    });
+    const first = await (await host.post('/api/app/user-stat', { n: 1 })).json();
+    expect(first).toEqual({ code: 0, msg: 'real', data: { n: 1 } });
+    expect(waits).toEqual([1500]);
+    await host.post('/api/app/user-stat', { n: 2 });
+    expect(waits).toEqual([1500]);
+  });
+
+  it('matches a path prefix ending in * and only the given method', async () => {
+    const { host, ctl } = await setup();
+    await ctl.post('/control/scenario', {
+      host: 'siteApi',
+      path: '/opensea-api/*',
+      status: 500,
+      method: 'get',
+    });
+    expect((await fetch(host.url + '/opensea-api/api/v2/x')).status).toBe(500);
+    // Another host's scenario does not apply here.
+    await ctl.post('/control/scenario', {
+      host: 'walletApi',
+      path: '/api/app/user-stat',
+      status: 500,
+    });
+    expect((await host.post('/api/app/user-stat', {})).status).toBe(200);
+  });
+
+  it('reset clears scenarios and the request log', async () => {
+    const { host, ctl } = await setup();
+    await ctl.post('/control/scenario', {
+      host: 'siteApi',
+      path: '/api/app/user-stat',
+      status: 500,
+    });
+    await host.post('/api/app/user-stat', {});
+    await ctl.post('/control/reset', {});
+    expect((await host.post('/api/app/user-stat', {})).status).toBe(200);
+    const { requests } = await (await fetch(ctl.url + '/control/requests')).json();
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    [{ host: 'nowhere', path: '/x' }, /host must be one of/],
+    [{ host: 'siteApi', path: 'x' }, /path must start/],
+    [{ host: 'siteApi', path: '/x', status: 42 }, /status/],
+    [{ host: 'siteApi', path: '/x', delayMs: -1 }, /delayMs/],
+    [{ host: 'siteApi', path: '/x', code: '1' }, /code/],
+  ])('refuses the scenario %j', async (body, error) => {
+    const { ctl } = await setup();
+    const r = await ctl.post('/control/scenario', body);
+    expect(r.status).toBe(400);
+    expect((await r.json()).error).toMatch(error);
+  });
+});
+
+describe('request log', () => {
+  it('keeps what the app sent, token included, filtered by host and path', async () => {
+    const { host, ctl } = await setup();
+    await host.post('/api/app/user-stat', {
+      user_id: 'u1',
+      user_token: 'secret-token',
+      lang: 'en-US',
+    });
+    await fetch(host.url + '/opensea-api/api/v2/x?limit=200');
+    const all = (await (await fetch(ctl.url + '/control/requests?host=siteApi')).json()).requests;
+    expect(all.map((r: { path: string }) => r.path)).toEqual([
+      '/api/app/user-stat',
+      '/opensea-api/api/v2/x',
+    ]);
+    expect(all[0]).toMatchObject({
+      method: 'POST',
+      body: { user_id: 'u1', user_token: 'secret-token', lang: 'en-US' },
+      contentType: 'application/json',
+    });
+    expect(all[1]).toMatchObject({ method: 'GET', query: { limit: '200' }, body: null });
+    const one = (
+      await (await fetch(ctl.url + '/control/requests?path=/opensea-api/api/v2/x')).json()
+    ).requests;
+    expect(one).toHaveLength(1);
+  });
+
+  it('records nothing and offers no control routes when the control is off', async () => {
+    const { control, host, ctl } = await setup(false);
+    await host.post('/api/app/user-stat', {});
+    expect(control.requests()).toEqual([]);
+    expect((await ctl.post('/control/scenario', { host: 'siteApi', path: '/x' })).status).toBe(404);
+    expect(await (await fetch(ctl.url + '/health')).json()).toEqual({ ok: true, control: false });
+  });
+});
+
+describe('CORS', () => {
+  it('is open to the app origin only, also on scenario answers', async () => {
+    const { host, ctl } = await setup();
+    await ctl.post('/control/scenario', { host: 'siteApi', path: '/api/app/user-stat', code: 1 });
+    const mine = await host.post('/api/app/user-stat', {}, { Origin: appOrigin });
+    expect(mine.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    const other = await host.post('/api/app/user-stat', {}, { Origin: 'http://evil.example' });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(host.url + '/api/app/user-stat', {
+      method: 'OPTIONS',
+      headers: { Origin: appOrigin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+  });
+});

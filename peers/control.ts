@@ -1,0 +1,327 @@
+// The test control: scenarios that override a host's answer for one path, and the log of the
+// requests that the app sent. Only the test run enables it; the requests are kept in memory as
+// sent (tokens included, so that tests can assert on them) and are never printed.
+import { Hono } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import { cors } from 'hono/cors';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import type { HostName } from './settings';
+
+export interface Scenario {
+  /** Only requests of this method (any method when absent). */
+  method?: string;
+  /** HTTP status of the answer (200 when a body or code is given). */
+  status?: number;
+  /** For the site API: answer {code, msg, data: null} with this code. */
+  code?: number;
+  msg?: string;
+  /** Wait this long before answering (the real handler answers unless a status, code or body is set). */
+  delayMs?: number;
+  /** A fixture answered as JSON (a text is answered as it is). */
+  body?: unknown;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  seq: number;
+  host: HostName;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  contentType: string | null;
+  /** Parsed JSON when the body was JSON, else the text (null when empty). */
+  body: unknown;
+  at: string;
+}
+
+export const hostNames: readonly HostName[] = [
+  'walletService',
+  'walletApi',
+  'siteApi',
+  'website',
+  'aiSite',
+];
+
+type Sleep = (ms: number) => Promise<void>;
+const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface StoredScenario extends Scenario {
+  host: HostName;
+  path: string;
+}
+
+const maxRecorded = 5000;
+
+export class Control {
+  readonly enabled: boolean;
+  private scenarios: StoredScenario[] = [];
+  private log: RecordedRequest[] = [];
+  private seq = 0;
+  private readonly sleep: Sleep;
+
+  constructor(opts: { enabled: boolean; sleep?: Sleep }) {
+    this.enabled = opts.enabled;
+    this.sleep = opts.sleep ?? realSleep;
+  }
+
+  /** Sets the scenario of a host and path (a path ending in "*" matches by prefix); replaces an earlier one. */
+  setScenario(host: HostName, path: string, scenario: Scenario): void {
+    this.clearScenario(host, path, scenario.method);
+    this.scenarios.push({ ...scenario, host, path, method: scenario.method?.toUpperCase() });
+  }
+
+  clearScenario(host: HostName, path: string, method?: string): void {
+    const m = method?.toUpperCase();
+    this.scenarios = this.scenarios.filter(
+      (s) => !(s.host === host && s.path === path && s.method === m),
+    );
+  }
+
+  listScenarios(): StoredScenario[] {
+    return this.scenarios.map((s) => ({ ...s }));
+  }
+
+  requests(filter: { host?: string; path?: string; method?: string } = {}): RecordedRequest[] {
+    return this.log.filter(
+      (r) =>
+        (filter.host === undefined || r.host === filter.host) &&
+        (filter.path === undefined || r.path === filter.path) &&
+        (filter.method === undefined || r.method === filter.method.toUpperCase()),
+    );
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+
+  reset(): void {
+    this.scenarios = [];
+    this.log = [];
+  }
+
+  /** Takes the scenario that applies to a request, counting it down when it is limited. */
+  private take(host: HostName, method: string, path: string): StoredScenario | undefined {
+    const found = this.scenarios.find(
+      (s) =>
+        s.host === host &&
+        (s.method === undefined || s.method === method) &&
+        (s.path === path || (s.path.endsWith('*') && path.startsWith(s.path.slice(0, -1)))),
+    );
+    if (found?.times !== undefined) {
+      found.times -= 1;
+      if (found.times <= 0) this.scenarios = this.scenarios.filter((s) => s !== found);
+    }
+    return found;
+  }
+
+  private async record(host: HostName, c: Context): Promise<void> {
+    const url = new URL(c.req.url);
+    const contentType = c.req.header('content-type') ?? null;
+    let body: unknown = null;
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD') {
+      const text = await c.req.raw.clone().text();
+      if (text !== '') {
+        try {
+          body = JSON.parse(text);
+        } catch {
+          body = text;
+        }
+      }
+    }
+    this.log.push({
+      seq: ++this.seq,
+      host,
+      method: c.req.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      contentType,
+      body,
+      at: new Date().toISOString(),
+    });
+    if (this.log.length > maxRecorded) this.log.splice(0, this.log.length - maxRecorded);
+  }
+
+  /** Records the request and applies its scenario; does nothing while the control is off. */
+  middleware(host: HostName): MiddlewareHandler {
+    return async (c, next) => {
+      if (!this.enabled || c.req.method === 'OPTIONS') return next();
+      await this.record(host, c);
+      const s = this.take(host, c.req.method, new URL(c.req.url).pathname);
+      if (!s) return next();
+      if (s.delayMs) await this.sleep(s.delayMs);
+      if (s.body !== undefined) {
+        const status = (s.status ?? 200) as 200;
+        // Some statuses may carry no body at all.
+        if (status === (204 as number) || status === (304 as number)) return c.body(null, status);
+        return typeof s.body === 'string'
+          ? c.body(s.body, status)
+          : c.json(s.body as object, status);
+      }
+      if (s.code !== undefined) {
+        return c.json(
+          { code: s.code, msg: s.msg ?? 'Refused by scenario', data: null },
+          (s.status ?? 200) as 200,
+        );
+      }
+      if (s.status !== undefined) {
+        return c.json({ error: s.msg ?? 'Failed by scenario' }, s.status as 500);
+      }
+      return next();
+    };
+  }
+}
+
+/**
+ * The frame of every outside host: CORS for the app's origin only, then the test control.
+ * Hosts add their routes to the returned app.
+ */
+export function hostApp(host: HostName, opts: { appOrigin: string; control?: Control }): Hono {
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: opts.appOrigin,
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Authorization'],
+      maxAge: 600,
+    }),
+  );
+  if (opts.control) app.use('*', opts.control.middleware(host));
+  return app;
+}
+
+/** The request body as a JSON object; null when it is missing, not JSON, or not an object. */
+export async function readJsonObject(c: Context): Promise<Record<string, unknown> | null> {
+  try {
+    const v: unknown = await c.req.json();
+    return v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function fromLoopback(c: Context): boolean {
+  // In-process requests (tests calling app.request) have no socket and are local by nature.
+  if (!(c.env as { incoming?: unknown } | undefined)?.incoming) return true;
+  const address = getConnInfo(c).remote.address;
+  return address !== undefined && loopback.has(address);
+}
+
+function isHost(v: unknown): v is HostName {
+  return typeof v === 'string' && (hostNames as readonly string[]).includes(v);
+}
+
+function readScenario(body: Record<string, unknown>): Scenario | string {
+  const s: Scenario = {};
+  const int = (k: string, min: number, max: number) => {
+    const v = body[k];
+    if (v === undefined) return true;
+    if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) return false;
+    (s as Record<string, unknown>)[k] = v;
+    return true;
+  };
+  if (!int('status', 100, 599)) return 'status must be an HTTP status';
+  if (!int('code', -2147483648, 2147483647)) return 'code must be an integer';
+  if (!int('delayMs', 0, 120_000)) return 'delayMs must be 0 to 120000';
+  if (!int('times', 1, 1_000_000)) return 'times must be a positive integer';
+  if (body.msg !== undefined) {
+    if (typeof body.msg !== 'string') return 'msg must be a text';
+    s.msg = body.msg;
+  }
+  if (body.method !== undefined) {
+    if (typeof body.method !== 'string') return 'method must be a text';
+    s.method = body.method;
+  }
+  if (body.body !== undefined) s.body = body.body;
+  return s;
+}
+
+export interface ControlAppOptions {
+  control: Control;
+  /** Resets the stored data of the hosts (site data, cloud copies); chains are left running. */
+  resetData?: () => void | Promise<void>;
+  mine?: (chainId: number | undefined, blocks: number) => Promise<void>;
+  setMiningInterval?: (ms: number) => Promise<void>;
+}
+
+/** The control host: /health always; /control/* only when the control is enabled, from loopback only. */
+export function controlApp(opts: ControlAppOptions): Hono {
+  const { control } = opts;
+  const app = new Hono();
+  app.get('/health', (c) => c.json({ ok: true, control: control.enabled }));
+  if (!control.enabled) return app;
+
+  app.use('/control/*', async (c, next) => {
+    if (!fromLoopback(c)) return c.json({ error: 'loopback only' }, 403);
+    return next();
+  });
+
+  const body = readJsonObject;
+
+  app.get('/control/scenarios', (c) => c.json({ scenarios: control.listScenarios() }));
+
+  app.post('/control/scenario', async (c) => {
+    const b = await body(c);
+    if (!b) return c.json({ error: 'a JSON object is required' }, 400);
+    if (!isHost(b.host))
+      return c.json({ error: `host must be one of ${hostNames.join(', ')}` }, 400);
+    if (typeof b.path !== 'string' || !b.path.startsWith('/'))
+      return c.json({ error: 'path must start with /' }, 400);
+    const s = readScenario(b);
+    if (typeof s === 'string') return c.json({ error: s }, 400);
+    control.setScenario(b.host, b.path, s);
+    return c.json({ ok: true });
+  });
+
+  app.post('/control/scenario/clear', async (c) => {
+    const b = await body(c);
+    if (!b || !isHost(b.host) || typeof b.path !== 'string')
+      return c.json({ error: 'host and path are required' }, 400);
+    control.clearScenario(b.host, b.path, typeof b.method === 'string' ? b.method : undefined);
+    return c.json({ ok: true });
+  });
+
+  app.get('/control/requests', (c) => {
+    const q = c.req.query();
+    return c.json({ requests: control.requests({ host: q.host, path: q.path, method: q.method }) });
+  });
+
+  app.post('/control/requests/clear', (c) => {
+    control.clearRequests();
+    return c.json({ ok: true });
+  });
+
+  app.post('/control/reset', async (c) => {
+    const b = (await body(c)) ?? {};
+    control.reset();
+    if (b.data === true && opts.resetData) await opts.resetData();
+    return c.json({ ok: true });
+  });
+
+  app.post('/control/mine', async (c) => {
+    if (!opts.mine) return c.json({ error: 'no chains' }, 404);
+    const b = (await body(c)) ?? {};
+    const chainId = typeof b.chainId === 'number' ? b.chainId : undefined;
+    const blocks = typeof b.blocks === 'number' && Number.isInteger(b.blocks) ? b.blocks : 1;
+    if (blocks < 1 || blocks > 1000) return c.json({ error: 'blocks must be 1 to 1000' }, 400);
+    await opts.mine(chainId, blocks);
+    return c.json({ ok: true });
+  });
+
+  app.post('/control/mining-interval', async (c) => {
+    if (!opts.setMiningInterval) return c.json({ error: 'no chains' }, 404);
+    const b = await body(c);
+    const ms = b?.ms;
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 600_000)
+      return c.json({ error: 'ms must be 0 to 600000' }, 400);
+    await opts.setMiningInterval(ms);
+    return c.json({ ok: true });
+  });
+
+  return app;
+}

@@ -1,0 +1,172 @@
+import { Hono } from 'hono';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Chains } from './chains/types';
+import { startPeers } from './main';
+import type { RunningPeers } from './main';
+import { peerSettings } from './settings';
+import { aliceAddress, fakeHash, fakeNfts, freePort } from './test-support';
+
+const dataDir = mkdtempSync(join(tmpdir(), 'peers-main-'));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+async function testSettings() {
+  const names = ['walletService', 'walletApi', 'siteApi', 'website', 'aiSite', 'control'] as const;
+  const ports = Object.fromEntries(
+    await Promise.all(names.map(async (n) => [n, await freePort()] as const)),
+  ) as Record<(typeof names)[number], number>;
+  const url = (p: number) => `http://127.0.0.1:${p}`;
+  return {
+    ...peerSettings,
+    dataDir,
+    appOrigin: 'http://127.0.0.1:4173',
+    ports,
+    urls: {
+      walletService: url(ports.walletService),
+      walletApi: url(ports.walletApi),
+      siteApi: url(ports.siteApi),
+      website: url(ports.website),
+      aiSite: url(ports.aiSite),
+    },
+  };
+}
+
+function fakeChains(log: string[]): Chains {
+  const nfts = fakeNfts();
+  const chains: Omit<Chains, 'rpc' | 'client' | 'fundAccount'> = {
+    ...nfts,
+    chainIds: [1, 11155111, 56, 137, 43114],
+    contracts: () => ({ qon: null, stableCoins: [], erc721: aliceAddress, erc1155: aliceAddress }),
+    walletServiceApp: () => new Hono().get('/ping', (c) => c.json({ pong: true })),
+    verifyUser: (_db, userId, token) =>
+      userId === 'alice' && token === 't' ? { userId, addresses: [aliceAddress] } : null,
+    transferToken: async (chainId, token, to, amount) => {
+      log.push(`pay ${chainId} ${token} ${to} ${amount}`);
+      return fakeHash;
+    },
+    mine: async (chainId, blocks) => void log.push(`mine ${chainId} ${blocks}`),
+    setMiningInterval: async (ms) => void log.push(`interval ${ms}`),
+    stop: async () => void log.push('stop'),
+  };
+  return chains as Chains;
+}
+
+async function start(reset: boolean, test: boolean, log: string[] = []) {
+  const settings = await testSettings();
+  const running = await startPeers({
+    reset,
+    test,
+    settings,
+    startChains: async () => fakeChains(log),
+  });
+  return { running, settings, log };
+}
+
+const post = (url: string, body: unknown) =>
+  fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('the stand-in process', () => {
+  let running: RunningPeers | undefined;
+
+  it('serves every host on its port, wires the site to the chains, and stops them all', async () => {
+    const { running: r, settings, log } = await start(true, true);
+    running = r;
+    const { urls, ports } = settings;
+    const health = await (await fetch(`http://127.0.0.1:${ports.control}/health`)).json();
+    expect(health).toEqual({ ok: true, control: true });
+    const ping = await fetch(`${urls.walletService}/ping`, {
+      headers: { Origin: settings.appOrigin },
+    });
+    expect(await ping.json()).toEqual({ pong: true });
+    expect(ping.headers.get('access-control-allow-origin')).toBe(settings.appOrigin);
+    expect((await fetch(`${urls.walletApi}/qon/assets/static/QON.png`)).status).toBe(200);
+    expect((await fetch(`${urls.website}/`)).status).toBe(200);
+    expect((await fetch(`${urls.aiSite}/`)).status).toBe(200);
+
+    const who = { user_id: 'alice', user_token: 't', lang: 'en-US' };
+    const months = (await (await post(`${urls.siteApi}/api/app/invite-month-token`, who)).json())
+      .data.list;
+    const month = months.find((m: { status: number }) => m.status === 2).month;
+    const claim = await (
+      await post(`${urls.siteApi}/api/app/invite-month-token-gain`, { ...who, month })
+    ).json();
+    expect(claim.code).toBe(0);
+    expect(log).toContain(`pay 137 QON ${aliceAddress} 500`);
+
+    // The control sees what the app sent and can mine.
+    const sent = await (
+      await fetch(`http://127.0.0.1:${ports.control}/control/requests?host=siteApi`)
+    ).json();
+    expect(sent.requests).toHaveLength(2);
+    await post(`http://127.0.0.1:${ports.control}/control/mine`, { chainId: 137, blocks: 2 });
+    expect(log).toContain('mine 137 2');
+
+    await r.stop();
+    running = undefined;
+    expect(log).toContain('stop');
+    await expect(fetch(`http://127.0.0.1:${ports.control}/health`)).rejects.toThrow();
+  });
+
+  it('keeps stored data across starts unless reset, and offers no control without the test flag', async () => {
+    let { running: r, settings } = await start(true, false);
+    running = r;
+    await post(`${settings.urls.walletApi}/qon/api/set_wallet_settings`, {
+      key: 'k',
+      data: '{"a":1}',
+    });
+    expect(
+      (await post(`http://127.0.0.1:${settings.ports.control}/control/reset`, {})).status,
+    ).toBe(404);
+    await r.stop();
+
+    ({ running: r, settings } = await start(false, false));
+    running = r;
+    const kept = await (
+      await post(`${settings.urls.walletApi}/qon/api/get_wallet_settings`, { key: 'k' })
+    ).json();
+    expect(kept.data).toBe('{"a":1}');
+    await r.stop();
+
+    ({ running: r, settings } = await start(true, false));
+    running = r;
+    const gone = await (
+      await post(`${settings.urls.walletApi}/qon/api/get_wallet_settings`, { key: 'k' })
+    ).json();
+    expect(gone.data).toBe('');
+    await r.stop();
+    running = undefined;
+  });
+
+  it('a port in use stops the start and closes what was opened', async () => {
+    const settings = await testSettings();
+    const blocker = await start(true, false);
+    running = blocker.running;
+    const log: string[] = [];
+    const clash = {
+      ...settings,
+      ports: { ...settings.ports, website: blocker.settings.ports.website },
+    };
+    await expect(
+      startPeers({
+        reset: false,
+        test: false,
+        settings: clash,
+        startChains: async () => fakeChains(log),
+      }),
+    ).rejects.toThrow(/EADDRINUSE/);
+    expect(log).toContain('stop');
+    await expect(fetch(`${settings.urls.walletApi}/qon/assets/static/QON.png`)).rejects.toThrow();
+    await blocker.running.stop();
+    running = undefined;
+  });
+
+  afterAll(async () => {
+    await running?.stop();
+  });
+});

@@ -1,0 +1,273 @@
+// The wallet service's own tables: accounts with their keys and tokens, social users, the
+// connections of each device, the device settings and the app-installed answers. Every
+// statement is parameterised; keys and tokens never leave this module except to sign.
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
+import type { Address, Hex } from 'viem';
+import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
+import type { VerifiedServiceUser } from '../chains/types';
+import type { LoginKind, ServiceUser } from '../../src/platform/wallet-service/wallet-service';
+
+export interface AccountRow {
+  accountKey: string;
+  address: Address;
+  token: string;
+}
+
+export interface UserRow {
+  uuid: string;
+  accountKey: string;
+  loginKind: string;
+  identity: string;
+  address: Address;
+  token: string;
+}
+
+export interface DeviceRow {
+  deviceId: string;
+  chainId: number;
+  fiatCoin: string | null;
+  appearance: string | null;
+}
+
+const migrated = new WeakSet<Database>();
+
+export function migrate(db: Database): void {
+  if (migrated.has(db)) return;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS ws_accounts (
+      account_key TEXT PRIMARY KEY,
+      private_key TEXT NOT NULL,
+      address TEXT NOT NULL UNIQUE,
+      token TEXT NOT NULL UNIQUE,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS ws_users (
+      uuid TEXT PRIMARY KEY,
+      account_key TEXT NOT NULL UNIQUE REFERENCES ws_accounts(account_key),
+      login_kind TEXT NOT NULL,
+      identity TEXT NOT NULL,
+      created_at INTEGER NOT NULL,
+      UNIQUE (login_kind, identity)
+    );
+    CREATE TABLE IF NOT EXISTS ws_connections (
+      device_id TEXT NOT NULL,
+      wallet_type TEXT NOT NULL,
+      address TEXT NOT NULL,
+      account_key TEXT NOT NULL REFERENCES ws_accounts(account_key),
+      connected_at INTEGER NOT NULL,
+      PRIMARY KEY (device_id, wallet_type, address)
+    );
+    CREATE TABLE IF NOT EXISTS ws_devices (
+      device_id TEXT PRIMARY KEY,
+      chain_id INTEGER NOT NULL,
+      fiat_coin TEXT,
+      appearance TEXT,
+      updated_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS ws_apps (
+      package_name TEXT PRIMARY KEY,
+      installed INTEGER NOT NULL
+    );
+  `);
+  migrated.add(db);
+}
+
+function now(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+export class WalletServiceStore {
+  constructor(private readonly db: Database) {
+    migrate(db);
+  }
+
+  /** The account under this key, made (with a new key and token) when it does not exist yet. */
+  account(accountKey: string): { row: AccountRow; created: boolean } {
+    const found = this.db
+      .prepare(
+        'SELECT account_key AS accountKey, address, token FROM ws_accounts WHERE account_key = ?',
+      )
+      .get(accountKey) as AccountRow | undefined;
+    if (found) return { row: found, created: false };
+    const privateKey = generatePrivateKey();
+    const address = privateKeyToAccount(privateKey).address.toLowerCase() as Address;
+    const token = randomBytes(24).toString('hex');
+    this.db
+      .prepare(
+        'INSERT INTO ws_accounts (account_key, private_key, address, token, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(accountKey, privateKey, address, token, now());
+    return { row: { accountKey, address, token }, created: true };
+  }
+
+  accountByToken(token: string): AccountRow | undefined {
+    return this.db
+      .prepare('SELECT account_key AS accountKey, address, token FROM ws_accounts WHERE token = ?')
+      .get(token) as AccountRow | undefined;
+  }
+
+  /** The signing key of the account that this token opens; only the signer calls this. */
+  keyForToken(token: string): { address: Address; privateKey: Hex } | undefined {
+    return this.db
+      .prepare('SELECT address, private_key AS privateKey FROM ws_accounts WHERE token = ?')
+      .get(token) as { address: Address; privateKey: Hex } | undefined;
+  }
+
+  keyForAccount(accountKey: string): Hex | undefined {
+    const row = this.db
+      .prepare('SELECT private_key AS privateKey FROM ws_accounts WHERE account_key = ?')
+      .get(accountKey) as { privateKey: Hex } | undefined;
+    return row?.privateKey;
+  }
+
+  /** The social user of this kind and identity, made with its account when new. */
+  socialUser(loginKind: string, identity: string): { user: UserRow; created: boolean } {
+    const accountKey = `social:${loginKind}:${identity}`;
+    return this.db.transaction(() => {
+      const { row } = this.account(accountKey);
+      const existing = this.userByAccount(accountKey);
+      if (existing) return { user: existing, created: false };
+      const uuid = randomUUID();
+      this.db
+        .prepare(
+          'INSERT INTO ws_users (uuid, account_key, login_kind, identity, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(uuid, accountKey, loginKind, identity, now());
+      return {
+        user: { uuid, accountKey, loginKind, identity, address: row.address, token: row.token },
+        created: true,
+      };
+    })();
+  }
+
+  private userByAccount(accountKey: string): UserRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT u.uuid, u.account_key AS accountKey, u.login_kind AS loginKind, u.identity, a.address, a.token
+         FROM ws_users u JOIN ws_accounts a ON a.account_key = u.account_key WHERE u.account_key = ?`,
+      )
+      .get(accountKey) as UserRow | undefined;
+  }
+
+  userByToken(token: string): UserRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT u.uuid, u.account_key AS accountKey, u.login_kind AS loginKind, u.identity, a.address, a.token
+         FROM ws_users u JOIN ws_accounts a ON a.account_key = u.account_key WHERE a.token = ?`,
+      )
+      .get(token) as UserRow | undefined;
+  }
+
+  userById(uuid: string): UserRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT u.uuid, u.account_key AS accountKey, u.login_kind AS loginKind, u.identity, a.address, a.token
+         FROM ws_users u JOIN ws_accounts a ON a.account_key = u.account_key WHERE u.uuid = ?`,
+      )
+      .get(uuid) as UserRow | undefined;
+  }
+
+  identitiesOf(loginKind: string): string[] {
+    const rows = this.db
+      .prepare('SELECT identity FROM ws_users WHERE login_kind = ? ORDER BY created_at, identity')
+      .all(loginKind) as { identity: string }[];
+    return rows.map((r) => r.identity);
+  }
+
+  connect(deviceId: string, walletType: string, address: Address, accountKey: string): void {
+    this.db
+      .prepare(
+        `INSERT INTO ws_connections (device_id, wallet_type, address, account_key, connected_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (device_id, wallet_type, address) DO UPDATE SET account_key = excluded.account_key, connected_at = excluded.connected_at`,
+      )
+      .run(deviceId, walletType, address, accountKey, now());
+  }
+
+  /** True when this device holds a connection of this kind and address opened by this token. */
+  isConnected(deviceId: string, walletType: string, address: Address, token: string): boolean {
+    const row = this.db
+      .prepare(
+        `SELECT 1 AS ok FROM ws_connections c JOIN ws_accounts a ON a.account_key = c.account_key
+         WHERE c.device_id = ? AND c.wallet_type = ? AND c.address = ? AND a.token = ?`,
+      )
+      .get(deviceId, walletType, address, token);
+    return row !== undefined;
+  }
+
+  disconnect(deviceId: string, walletType: string, address: Address): boolean {
+    return (
+      this.db
+        .prepare(
+          'DELETE FROM ws_connections WHERE device_id = ? AND wallet_type = ? AND address = ?',
+        )
+        .run(deviceId, walletType, address).changes > 0
+    );
+  }
+
+  device(deviceId: string, defaultChainId: number): DeviceRow {
+    const row = this.db
+      .prepare(
+        'SELECT device_id AS deviceId, chain_id AS chainId, fiat_coin AS fiatCoin, appearance FROM ws_devices WHERE device_id = ?',
+      )
+      .get(deviceId) as DeviceRow | undefined;
+    return row ?? { deviceId, chainId: defaultChainId, fiatCoin: null, appearance: null };
+  }
+
+  saveDevice(row: DeviceRow): void {
+    this.db
+      .prepare(
+        `INSERT INTO ws_devices (device_id, chain_id, fiat_coin, appearance, updated_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (device_id) DO UPDATE SET chain_id = excluded.chain_id, fiat_coin = excluded.fiat_coin,
+         appearance = excluded.appearance, updated_at = excluded.updated_at`,
+      )
+      .run(row.deviceId, row.chainId, row.fiatCoin, row.appearance, now());
+  }
+
+  appInstalled(packageName: string): boolean {
+    const row = this.db
+      .prepare('SELECT installed FROM ws_apps WHERE package_name = ?')
+      .get(packageName) as { installed: number } | undefined;
+    return row === undefined ? true : row.installed === 1;
+  }
+
+  setAppInstalled(packageName: string, installed: boolean): void {
+    this.db
+      .prepare(
+        'INSERT INTO ws_apps (package_name, installed) VALUES (?, ?) ON CONFLICT (package_name) DO UPDATE SET installed = excluded.installed',
+      )
+      .run(packageName, installed ? 1 : 0);
+  }
+}
+
+export function serviceUserOf(user: UserRow): ServiceUser {
+  const email = user.loginKind === 'email' || user.identity.includes('@') ? user.identity : null;
+  const phone = user.loginKind === 'phone' ? user.identity : null;
+  return {
+    uuid: user.uuid,
+    token: user.token,
+    wallets: [{ chain: 'evm_chain', publicAddress: user.address }],
+    securityAccount: { email, phone, hasSetPaymentPassword: false },
+    thirdpartyUserInfo:
+      user.loginKind === 'email' || user.loginKind === 'phone'
+        ? null
+        : {
+            provider: user.loginKind as LoginKind,
+            id: user.identity,
+            name: user.identity.split('@')[0] ?? user.identity,
+            email,
+          },
+  };
+}
+
+export function verifyServiceUser(
+  db: Database,
+  userId: string,
+  token: string,
+): VerifiedServiceUser | null {
+  if (typeof userId !== 'string' || typeof token !== 'string' || userId === '' || token === '')
+    return null;
+  const user = new WalletServiceStore(db).userById(userId);
+  if (!user || user.token !== token) return null;
+  return { userId: user.uuid, addresses: [user.address] };
+}

@@ -1,0 +1,207 @@
+// The wallet-as-a-service provider as the app uses it, by role. Production swaps the stand-in
+// client for an adapter over the provider's own SDK behind this same interface.
+import type { ChainProfile } from './chain-profile';
+
+/** The service's wallet kinds, stored by member name. */
+export const WalletKind = {
+  particle: 'particle',
+  metaMask: 'metaMask',
+  rainbow: 'rainbow',
+  trust: 'trust',
+  imToken: 'imToken',
+  bitKeep: 'bitKeep',
+  walletConnect: 'walletConnect',
+} as const;
+export type WalletKind = (typeof WalletKind)[keyof typeof WalletKind];
+
+/** The service's social sign-in kinds, stored by member name. */
+export const LoginKind = {
+  email: 'email',
+  phone: 'phone',
+  apple: 'apple',
+  microsoft: 'microsoft',
+  google: 'google',
+  facebook: 'facebook',
+  discord: 'discord',
+  github: 'github',
+  twitch: 'twitch',
+  linkedin: 'linkedin',
+  twitter: 'twitter',
+  jwt: 'jwt',
+} as const;
+export type LoginKind = (typeof LoginKind)[keyof typeof LoginKind];
+
+/** The fiat currencies of the service's own screens. */
+export const FiatCoin = { USD: 'USD', CNY: 'CNY', JPY: 'JPY', HKD: 'HKD', KRW: 'KRW' } as const;
+export type FiatCoin = (typeof FiatCoin)[keyof typeof FiatCoin];
+
+/** The appearance of the service's own screens. */
+export type Appearance = 'light' | 'dark' | 'system';
+
+export type Environment = 'production' | 'development';
+
+export function isWalletKind(value: unknown): value is WalletKind {
+  return typeof value === 'string' && Object.hasOwn(WalletKind, value);
+}
+
+export function isLoginKind(value: unknown): value is LoginKind {
+  return typeof value === 'string' && Object.hasOwn(LoginKind, value);
+}
+
+export interface ServiceUserWallet {
+  /** "evm_chain" or "solana". */
+  chain: string;
+  publicAddress: string;
+}
+
+export interface SecurityAccount {
+  email: string | null;
+  phone: string | null;
+  hasSetPaymentPassword: boolean;
+}
+
+export interface LinkedSocialAccount {
+  provider: LoginKind;
+  id: string;
+  name: string | null;
+  email: string | null;
+}
+
+/** The service's record of a signed-in social user. */
+export interface ServiceUser {
+  uuid: string;
+  token: string;
+  wallets: ServiceUserWallet[];
+  securityAccount: SecurityAccount;
+  thirdpartyUserInfo: LinkedSocialAccount | null;
+}
+
+/** What a connect step returns: the connected account. */
+export interface ConnectedAccount {
+  publicAddress: string;
+  walletType: WalletKind;
+  name: string | null;
+}
+
+/** Optional configuration of a social sign-in. */
+export interface SignInConfig {
+  loginType: LoginKind;
+  /** Account hint; empty for none. */
+  account: string;
+  /** The other sign-in kinds the service's page offers. */
+  supportAuthTypes: LoginKind[];
+  prompt: 'none' | 'consent' | 'select_account';
+}
+
+export interface AppMetadata {
+  name: string;
+  icon: string;
+  url: string;
+  description: string;
+  walletConnectProjectId?: string;
+}
+
+/** Error record of the wallet service: a refusal, a failure of the node, or a bad request. */
+export class WalletServiceError extends Error {
+  readonly code: number;
+  readonly data: unknown;
+
+  constructor(code: number, message: string, data?: unknown) {
+    super(message);
+    this.name = 'WalletServiceError';
+    this.code = code;
+    this.data = data;
+  }
+
+  override toString(): string {
+    return `WalletServiceError(code: ${this.code}, message: ${this.message})`;
+  }
+}
+
+/** Codes the service itself gives (node errors keep the node's JSON-RPC code). */
+export const WalletServiceErrorCode = {
+  userRejected: 4001,
+  unauthorized: 4100,
+  notConnected: 4900,
+  chainNotServed: 4901,
+  invalidParams: -32602,
+  methodNotFound: -32601,
+  internal: -32603,
+  transport: -32099,
+} as const;
+
+export type JsonObject = Record<string, unknown>;
+
+export interface EstimateGasRequest {
+  from: string;
+  to: string;
+  data: string;
+  value: string;
+}
+
+/** Chain data of EVM chains, always answered for the service's current chain. */
+export interface EvmChainData {
+  getTransactionsByAddress(address: string): Promise<JsonObject[]>;
+  getPrice(tokenAddresses: string[], currencies: string[]): Promise<JsonObject[]>;
+  getTokensByTokenAddresses(address: string, tokenAddresses: string[]): Promise<JsonObject[]>;
+  suggestedGasFees(): Promise<JsonObject>;
+  /** Gas units as integer text. */
+  estimateGas(request: EstimateGasRequest): Promise<string>;
+  /** Call data as 0x-hex; `method` is one of "erc20_transfer", "erc721_safeTransferFrom", "erc1155_safeTransferFrom". */
+  abiEncodeFunctionCall(
+    contractAddress: string,
+    method: string,
+    params: unknown[],
+  ): Promise<string>;
+}
+
+/** Chain data of Solana, always answered for the service's current chain. */
+export interface SolanaChainData {
+  enhancedGetTransactionsByAddress(address: string): Promise<JsonObject[]>;
+  enhancedGetPrice(tokenAddresses: string[], currencies: string[]): Promise<JsonObject[]>;
+  enhancedGetTokensAndNFTs(
+    address: string,
+    options: { parseMetadataUri: boolean },
+  ): Promise<JsonObject>;
+  enhancedSerializeTransaction(kind: string, request: JsonObject): Promise<JsonObject>;
+}
+
+export interface WalletService {
+  // Set-up, in the order the app calls it at start.
+  setProjectInfo(projectId: string, clientKey: string): void;
+  initAuth(chain: ChainProfile, env: Environment): Promise<void>;
+  initWallet(metadata: AppMetadata): void;
+  initConnect(chain: ChainProfile, env: Environment, metadata: AppMetadata): void;
+  setWalletConnectChains(chains: ChainProfile[]): void;
+
+  // Connections.
+  connect(walletType: WalletKind, config?: SignInConfig): Promise<ConnectedAccount>;
+  isConnected(walletType: WalletKind, address: string): Promise<boolean>;
+  /** Ends the connection; answers the service's result text. */
+  disconnect(walletType: WalletKind, address: string): Promise<string>;
+
+  // The signed-in social user.
+  getUserInfo(): Promise<ServiceUser | null>;
+  /** The current address of the service's own wallet on the current chain. */
+  getAddress(): Promise<string>;
+
+  // Chains.
+  chainCatalogue(): readonly ChainProfile[];
+  getChainInfo(): Promise<ChainProfile>;
+  /** Makes the chain current; true when the service did it. */
+  setChainInfo(chain: ChainProfile): Promise<boolean>;
+
+  // The service's own screens.
+  setFiatCoin(fiatCoin: FiatCoin): Promise<void>;
+  setAppearance(appearance: Appearance): Promise<void>;
+
+  readonly evm: EvmChainData;
+  readonly solana: SolanaChainData;
+
+  /** Signs and sends the transaction (0x-hex of its UTF-8 JSON) with the wallet's key; answers the hash. */
+  signAndSendTransaction(
+    walletType: WalletKind,
+    address: string,
+    transaction: string,
+  ): Promise<string>;
+}
