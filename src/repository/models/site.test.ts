@@ -115,6 +115,21 @@ describe('site requests', () => {
     expect(String(request)).not.toContain('secret-token');
   });
 
+  it('leave the token out of the body they give for the log', () => {
+    const request = new QONDoviPaginationApiRequest({ ...base, pageSize: 10, pageNum: 1 });
+    expect(encodeJson(request.toLogJson())).toBe(
+      '{"user_id":"u-1","lang":"en-US","page_size":10,"page_num":1}',
+    );
+    const auth = new QONDoviAuthApiRequest({ uuid: 'u-1', token: 'tok', wallets: [] });
+    expect(Object.keys(auth.toLogJson())).toEqual([
+      'uuid',
+      'wallets',
+      'security_account',
+      'thirdparty_user_info',
+      'invite_code',
+    ]);
+  });
+
   it('compare by kind and every field', () => {
     const a = new QONDoviNoticeSpecApiRequest({ ...base, id: 7 });
     expect(a.equals(new QONDoviNoticeSpecApiRequest({ ...base, id: 7 }))).toBe(true);
@@ -154,6 +169,9 @@ describe('QONDoviAuthApiRequest', () => {
     });
     const json = body.toJson();
     expect(() => (json.wallets as unknown[]).push({})).toThrow(TypeError);
+    expect(() => {
+      (json.wallets as Record<string, unknown>[])[0].uuid = 'x';
+    }).toThrow(TypeError);
     expect(() => {
       (json.security_account as Record<string, unknown>).email = 'x';
     }).toThrow(TypeError);

@@ -97,6 +97,12 @@ export class QONDoviApiRequest implements ValueRecord {
     return this.toJson();
   }
 
+  /** The body as it may be logged: without "user_token". */
+  toLogJson(): JsonObject {
+    const { user_token: _token, ...rest } = this.toJson();
+    return rest;
+  }
+
   equals(other: unknown): boolean {
     return other === this || (other instanceof QONDoviApiRequest && this.sameBase(other));
   }
@@ -289,7 +295,7 @@ export class QONDoviAuthApiRequest implements ValueRecord {
   }) {
     this.uuid = fields.uuid;
     this.token = fields.token;
-    this.wallets = readOnlyJson(readOnlyList(fields.wallets));
+    this.wallets = readOnlyJson(fields.wallets);
     this.securityAccount = readOnlyJson(fields.securityAccount ?? null);
     this.thirdPartyUserInfo = readOnlyJson(fields.thirdPartyUserInfo ?? null);
     this.inviteCode = fields.inviteCode ?? null;
@@ -309,6 +315,12 @@ export class QONDoviAuthApiRequest implements ValueRecord {
 
   toJSON(): JsonObject {
     return this.toJson();
+  }
+
+  /** The body as it may be logged: without "token". */
+  toLogJson(): JsonObject {
+    const { token: _token, ...rest } = this.toJson();
+    return rest;
   }
 
   equals(other: unknown): boolean {
