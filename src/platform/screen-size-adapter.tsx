@@ -1,14 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import type { ReactNode } from 'react';
 import { installScreenSize } from './screen-size';
 
-// Root component that installs the screen-size variables before its children first paint.
+// Root component that keeps the screen-size variables current. A layout effect runs
+// before the first paint, so the first frame is already scaled.
 export function ScreenSizeAdapter({ children }: { readonly children: ReactNode }) {
-  // Set once during the first render so the first frame is already scaled.
-  useState(() => {
-    if (typeof window !== 'undefined') installScreenSize(window)();
-    return null;
-  });
-  useEffect(() => installScreenSize(window), []);
+  useLayoutEffect(() => installScreenSize(window), []);
   return <>{children}</>;
 }

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from './navigator-host';
 import { StackNavigator, constRoute, makeRoute } from './stack-navigator';
-import { useCurrentEntry, useNavigator, useRouteArgs } from './use-navigator';
+import { useCloseSelf, useCurrentEntry, useNavigator, useRouteArgs } from './use-navigator';
 
 afterEach(cleanup);
 
@@ -129,6 +129,25 @@ describe('NavigatorHost', () => {
     );
     fireEvent.click(barrier());
     expect(screen.getByText('sending')).toBeTruthy();
+  });
+
+  it('lets a sheet close itself after a page was pushed over it, keeping that page', async () => {
+    let closeSheet: (result?: unknown) => boolean = () => false;
+    function GasSheet() {
+      closeSheet = useCloseSelf();
+      return <p>gas levels</p>;
+    }
+    const nav = new StackNavigator(Form);
+    renderHost(nav);
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = nav.showSheet(() => <GasSheet />, { heightFraction: 0.7 });
+    });
+    act(() => void nav.push(Picker));
+    act(() => void closeSheet('medium'));
+    await expect(closed).resolves.toBe('medium');
+    expect(screen.queryByText('gas levels')).toBeNull();
+    expect(screen.getByText('picker (top)')).toBeTruthy();
   });
 
   it('lets a dialog close itself with a result', async () => {

@@ -29,3 +29,11 @@ export function useCurrentEntry(): EntryContextValue {
 export function useRouteArgs<A>(): A {
   return useCurrentEntry().entry.args as A;
 }
+
+// Closes the calling component's own entry (wherever it is in the stack) with a result.
+// Safer than pop() after an await, when something else may have been pushed meanwhile.
+export function useCloseSelf(): (result?: unknown) => boolean {
+  const navigator = useNavigator();
+  const { entry } = useCurrentEntry();
+  return (result?: unknown) => navigator.close(entry.id, result);
+}

@@ -52,7 +52,8 @@ type NotifierOf<P> =
 /**
  * A handle on the provider's notifier for calling operations (and setting `state`). It neither subscribes
  * nor keeps the provider alive: each use reaches the notifier that is current at that moment, so a handle
- * taken before a disposal never talks to a dead notifier.
+ * taken before a disposal never talks to a dead notifier. Call through the handle
+ * (`notifier.doFetch()`); a method taken off it during render stays bound to the notifier of that moment.
  */
 export function useNotifier<
   P extends NotifierProvider<Notifier<unknown>> | AsyncNotifierProvider<AsyncNotifier<unknown>>,

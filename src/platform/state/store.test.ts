@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { AsyncState } from './async-state';
 import {
   AsyncNotifier,
@@ -157,10 +157,10 @@ describe('notification', () => {
   });
 
   it.each([
-    ['the held object', (held: { n: number }) => held, 0],
-    ['an equal but new object', () => ({ n: 0 }), 1],
-    ['another value', () => ({ n: 1 }), 1],
-  ])('setting %s notifies %i time(s)', (_label, next, times) => {
+    { label: 'the held object', next: (held: { n: number }) => held, times: 0 },
+    { label: 'an equal but new object', next: () => ({ n: 0 }), times: 1 },
+    { label: 'another value', next: () => ({ n: 1 }), times: 1 },
+  ])('setting $label notifies $times time(s)', ({ next, times }) => {
     const fn = vi.fn();
     store.listen(holderProvider, fn);
     const n = store.read(holderProvider.notifier);
@@ -665,6 +665,19 @@ describe('async notifiers', () => {
   });
 });
 
+describe('debugging', () => {
+  it('lists living providers by debug name with their states', () => {
+    const walletProvider = inputProvider('walletProvider', 'w1');
+    const broken = unimplementedProvider<string>('sharedPreferencesProvider');
+    store.read(walletProvider);
+    expect(() => store.read(broken)).toThrow(UnimplementedError);
+    expect(store.debugStates()).toEqual({
+      walletProvider: 'w1',
+      sharedPreferencesProvider: { buildError: new UnimplementedError() },
+    });
+  });
+});
+
 describe('refusals', () => {
   it('refuses a promise as a state or a build result', () => {
     const p = provider(() => Promise.resolve(1), { name: 'promiseProvider', autoDispose: false });
@@ -694,5 +707,37 @@ describe('refusals', () => {
       autoDispose: false,
     });
     expect(() => store.read(p)).toThrow(/wrongKind/);
+  });
+});
+
+describe('types', () => {
+  it('infers states, notifiers and futures from the notifier classes', () => {
+    class Wallet extends Notifier<{ address: string } | null> {
+      build() {
+        return null;
+      }
+    }
+    class Chain extends AsyncNotifier<number | null> {
+      build() {
+        return null;
+      }
+    }
+    const walletProvider = notifierProvider(() => new Wallet(), {
+      name: 'walletProvider',
+      autoDispose: false,
+    });
+    const chainProvider = asyncNotifierProvider(() => new Chain(), {
+      name: 'chainProvider',
+      autoDispose: false,
+    });
+    const repoProvider = provider((ref) => ({ wallet: ref.watch(walletProvider) }), {
+      name: 'repoProvider',
+      autoDispose: true,
+    });
+    expectTypeOf(store.read(walletProvider)).toEqualTypeOf<{ address: string } | null>();
+    expectTypeOf(store.read(walletProvider.notifier)).toEqualTypeOf<Wallet>();
+    expectTypeOf(store.read(chainProvider)).toEqualTypeOf<AsyncState<number | null>>();
+    expectTypeOf(store.read(chainProvider.future)).toEqualTypeOf<Promise<number | null>>();
+    expectTypeOf(store.read(repoProvider)).toEqualTypeOf<{ wallet: { address: string } | null }>();
   });
 });

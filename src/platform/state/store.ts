@@ -4,36 +4,48 @@
  * A provider file reads like its description:
  *
  * ```ts
- * import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../platform/state/store';
+ * import { AsyncState } from '../platform/state/async-state';
+ * import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '../platform/state/store';
  *
- * // auto-dispose asynchronous notifier; its state is an AsyncState of TokenList | null, absent at first
- * export class AsyncFetchTokens extends AsyncNotifier<TokenList | null> {
- *   private fetches = 0; // working data beside the state: survives a rebuild, dropped at disposal
+ * // auto-dispose plain provider of the HTTP client; tests pass `httpClientProvider.overrideWithValue(fake)`
+ * export const httpClientProvider = provider(() => new HttpClient(), {
+ *   name: 'httpClientProvider',
+ *   autoDispose: true,
+ * });
  *
- *   build(ref: Ref): TokenList | null {
- *     ref.onDispose(() => log('tokens: build discarded')); // runs on rebuild and on disposal
+ * // auto-dispose asynchronous notifier: an AsyncState of TokenInfoListDTO or none; none after the build
+ * export class AsyncFetchTokenInfo extends AsyncNotifier<TokenInfoListDTO | null> {
+ *   nextIndex = 0; // working data beside the state: survives rebuilds, dropped at disposal
+ *   loadedTokens: TokenInfo[] = [];
+ *
+ *   build(ref: Ref): TokenInfoListDTO | null {
+ *     ref.onDispose(() => log('search build discarded')); // runs at the next rebuild and at disposal
  *     return null;
  *   }
  *
- *   fetchTokens(): Promise<AsyncState<TokenList | null>> {
- *     // loading (carrying the previous value), then data or error; dropped if a watched input changed meanwhile
+ *   // loading (carrying the previous value), then data or error; a completion after a rebuild is dropped
+ *   doFetch(keyword: string): Promise<AsyncState<TokenInfoListDTO | null>> {
  *     return this.guard(async () => {
- *       this.fetches += 1;
- *       const wallet = this.ref.watch(walletProvider);                      // a change rebuilds this notifier
  *       const chain = await this.ref.watch(asyncFetchChainInfoProvider.future); // awaits a fetch in flight
- *       if (wallet === null || chain === null) return null;
- *       const list = await this.ref.watch(walletRepositoryProvider).asyncGetTokens(wallet, chain);
- *       this.ref.read(totalAssetsProvider.notifier).setTotalAssets('$', list.total); // no subscription
- *       return list;
+ *       const tokens = this.ref.watch(tokenInfoSettingProvider); // a change rebuilds this notifier
+ *       const client = this.ref.watch(httpClientProvider);
+ *       const wallet = this.ref.read(walletProvider); // no subscription
+ *       const page = await search(client, chain, tokens, wallet, keyword, this.nextIndex);
+ *       this.nextIndex = page.nextIndex;
+ *       return page;
  *     });
  *   }
  * }
  *
- * export const asyncFetchTokensProvider = asyncNotifierProvider(() => new AsyncFetchTokens(), {
- *   name: 'asyncFetchTokensProvider',
+ * export const asyncFetchTokenInfoProvider = asyncNotifierProvider(() => new AsyncFetchTokenInfo(), {
+ *   name: 'asyncFetchTokenInfoProvider',
  *   autoDispose: true,
  * });
  * ```
+ *
+ * Synchronous notifiers extend `Notifier<S>` (`build(ref): S`; operations set `this.state`, or change the
+ * held record in place and call `this.notify()`); stop timers in an overridden `dispose()`. Screens use
+ * `useWatch`, `useNotifier` and `useListen` of `./react`; tests make a store with `createAppStore`.
  *
  * Semantics in short:
  * - `ref.watch(p)` (in a build or an operation) subscribes: a change of `p` rebuilds the watching notifier
@@ -47,7 +59,8 @@
  *   `setTimeout(0)` (an unmount and remount in one tick keep it): `ref.onDispose` callbacks run, then the
  *   notifier's `dispose()`, and the next use makes a new notifier. Keep-alive providers live with the store.
  * - A rebuild (or disposal) bumps the notifier's `generation`; `guard` drops a completion that arrives
- *   for an older generation. Otherwise overlapping operations are not serialised: the later completion wins.
+ *   for an older generation (only its state write: the body's own side effects have happened).
+ *   Otherwise overlapping operations are not serialised: the later completion wins.
  * - No promise is ever stored as a state: a build or state that is a thenable is refused with a TypeError.
  */
 import {
@@ -747,6 +760,8 @@ export interface AppStore {
   isMounted(provider: StateProvider<unknown>): boolean;
   /** Debug names of the providers alive in this store. */
   mountedNames(): string[];
+  /** The states of the providers alive in this store, by debug name (a failed build shows its error). */
+  debugStates(): Record<string, unknown>;
   /** Ends the run: disposes every provider, keep-alive ones included. */
   dispose(): void;
 }
@@ -863,6 +878,15 @@ class StoreImpl {
     return [...this.elements.keys()].map((d) => d.name);
   }
 
+  debugStates(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const el of this.elements.values()) {
+      const p = el.published;
+      if (p !== undefined) out[el.def.name] = p.ok ? p.value : { buildError: p.error };
+    }
+    return out;
+  }
+
   dispose(): void {
     for (const el of [...this.elements.values()]) this.disposeElement(el);
   }
@@ -884,6 +908,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
     invalidate: (p) => impl.invalidate(p),
     isMounted: (p) => impl.isMounted(p),
     mountedNames: () => impl.mountedNames(),
+    debugStates: () => impl.debugStates(),
     dispose: () => impl.dispose(),
   };
 }

@@ -129,6 +129,23 @@ describe('TotalAssetsWrapper', () => {
   });
 });
 
+describe('TotalAssetsWrapper.fromTotal', () => {
+  it.each([
+    ['1234.565', '1234', '57'],
+    ['0', '0', '00'],
+    ['0.005', '0', '01'],
+    ['-1.005', '-1', '01'],
+    ['-0.001', '0', '00'],
+    ['123456789012345678901234567890.1', '123456789012345678901234567890', '10'],
+  ])('%s gives %s and %s', (total, integerPart, fractionalPart) => {
+    expect(TotalAssetsWrapper.fromTotal('¥', new Big(total))).toMatchObject({
+      symbol: '¥',
+      integerPart,
+      fractionalPart,
+    });
+  });
+});
+
 describe('enumerations', () => {
   it.each([
     [

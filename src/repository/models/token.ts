@@ -1,6 +1,7 @@
 // Balances, the send form's reference figures, the token picker's rows and the wallet total.
 // Amounts are bigint smallest units, prices exact decimals, 24h changes doubles.
 import Big from 'big.js';
+import { formatFiat } from './numbers';
 import type { FiatCoinWrapper, TokenInfo } from './settings';
 import {
   combineHashes,
@@ -228,6 +229,12 @@ export class TotalAssetsWrapper implements ValueRecord {
     this.integerPart = fields.integerPart;
     this.fractionalPart = fields.fractionalPart;
     Object.freeze(this);
+  }
+
+  /** Splits an exact total written with two decimals, rounded half away from zero. */
+  static fromTotal(symbol: string, total: Big): TotalAssetsWrapper {
+    const [integerPart, fractionalPart] = formatFiat(total).split('.');
+    return new TotalAssetsWrapper({ symbol, integerPart, fractionalPart });
   }
 
   equals(other: unknown): boolean {
