@@ -184,8 +184,8 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     '*',
     cors({
       origin: origins,
-      allowHeaders: ['Content-Type', 'Authorization', 'X-Device-Id'],
-      allowMethods: ['GET', 'POST', 'PUT'],
+      allowHeaders: ['Content-Type', 'Authorization'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
     }),
   );
   app.onError((error, c) => {
