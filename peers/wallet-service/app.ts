@@ -372,6 +372,8 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     if (!store.isConnected(deviceId, b.walletType, address, token))
       throw new ServiceError(codes.notConnected, 'the wallet is not connected');
     const tx = decodeTransaction(b.transaction);
+    // A restart re-seeds known accounts; let that finish so its nonces and the app's do not collide.
+    await fundedThisRun.get(address)?.catch(() => undefined);
     if (tx.from !== address)
       throw new ServiceError(codes.unauthorized, 'the transaction is not from this wallet');
     if (!isChainId(tx.chainId))
