@@ -107,7 +107,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   // token: send page and its form
   tokenSendTitle: '보내기',
   tokenSendTextSendTo: '받는 사람',
-  tokenSendHintToAddress: (chainName: string) => `${chainName} 주소를 입력해 주세요.`,
+  tokenSendHintToAddress: (chainName: string) => `받는 사람의 ${chainName} 주소를 입력해 주세요.`,
   tokenSendTextAmount: '금액',
   tokenSendHintAmountToSend: '토큰 수량을 입력해 주세요.',
   tokenSendTextMaxAmount: (amount: string, symbol: string) => `까지 ${amount}${symbol}`,
@@ -211,7 +211,8 @@ export const AppLocalizationsKo: AppLocalizations = {
 
   // receive sheet
   coinReceivingSheetTitle: '받기',
-  coinReceivingSheetTextChainInfo: (chainName: string) => `${chainName} 관련 자산만 지원합니다.`,
+  coinReceivingSheetTextChainInfo: (chainName: string) =>
+    `오직 ${chainName} 관련 자산만 지원합니다.`,
   coinReceivingSheetErrorNoInfo: '정보가 없습니다.',
   coinReceivingSheetButtonCopyAddress: '주소 복사',
   coinReceivingSheetToastCopyDone: '주소가 클립보드에 복사되었습니다.',
@@ -220,7 +221,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   chainSelectionTitle: '체인 선택',
 
   // QR scanner
-  qrViewTextScanningWalletAddress: (chainName: string) => `${chainName} 주소 스캔 중`,
+  qrViewTextScanningWalletAddress: (chainName: string) => `현재 ${chainName} 주소 스캔 중`,
   qrViewTextScanningInviteCode: '웹사이트 QR 코드를 스캔하는 중입니다.',
   qrViewTextWaitingForNetwork: '네트워크를 기다리는 중입니다.',
   qrViewTextFlash: '플래시',
@@ -309,7 +310,7 @@ export const AppLocalizationsKo: AppLocalizations = {
   contactsNoContacts: '연락처가 없습니다',
   contactEditTitleEdit: '연락처 편집',
   contactEditTextChainName: (chainName: string) => `${chainName} 주소`,
-  contactEditInputHintAddress: (chainName: string) => `${chainName} 주소를 입력해 주세요.`,
+  contactEditInputHintAddress: (chainName: string) => `연락처의 ${chainName} 주소를 입력해 주세요.`,
   contactEditInputHintNickname: '닉네임을 입력해 주세요.',
   contactEditSubmitSave: '저장',
   contactEditSubmitDelete: '삭제',

@@ -108,7 +108,7 @@ export const AppLocalizationsTh: AppLocalizations = {
   // token: send page and its form
   tokenSendTitle: 'การส่ง',
   tokenSendTextSendTo: 'ส่งไปยัง',
-  tokenSendHintToAddress: (chainName: string) => `โปรดกรอกที่อยู่ ${chainName}`,
+  tokenSendHintToAddress: (chainName: string) => `โปรดกรอกที่อยู่ ${chainName} ของผู้รับ`,
   tokenSendTextAmount: 'จำนวน',
   tokenSendHintAmountToSend: 'โปรดกรอกจำนวนโทเค็น',
   tokenSendTextMaxAmount: (amount: string, symbol: string) => `จนถึง ${amount}${symbol}`,
@@ -219,7 +219,7 @@ export const AppLocalizationsTh: AppLocalizations = {
   chainSelectionTitle: 'การเลือกเชน',
 
   // QR scanner
-  qrViewTextScanningWalletAddress: (chainName: string) => `กำลังสแกนที่อยู่ ${chainName}`,
+  qrViewTextScanningWalletAddress: (chainName: string) => `กำลังสแกนที่อยู่ ${chainName} อยู่`,
   qrViewTextScanningInviteCode: 'กำลังสแกนคิวอาร์โค้ดของเว็บไซต์',
   qrViewTextWaitingForNetwork: 'กำลังรอเครือข่าย',
   qrViewTextFlash: 'แฟลช',
@@ -307,7 +307,7 @@ export const AppLocalizationsTh: AppLocalizations = {
   contactsNoContacts: 'ยังไม่มีรายชื่อติดต่อ',
   contactEditTitleEdit: 'แก้ไขรายชื่อติดต่อ',
   contactEditTextChainName: (chainName: string) => `${chainName} ที่อยู่`,
-  contactEditInputHintAddress: (chainName: string) => `โปรดกรอกที่อยู่ ${chainName}`,
+  contactEditInputHintAddress: (chainName: string) => `โปรดกรอกที่อยู่ ${chainName} ของผู้ติดต่อ`,
   contactEditInputHintNickname: 'โปรดกรอกชื่อเล่น',
   contactEditSubmitSave: 'บันทึก',
   contactEditSubmitDelete: 'ลบ',

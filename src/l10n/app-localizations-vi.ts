@@ -224,7 +224,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   chainSelectionTitle: 'Chọn chuỗi',
 
   // QR scanner
-  qrViewTextScanningWalletAddress: (chainName: string) => `Đang quét địa chỉ ${chainName}`,
+  qrViewTextScanningWalletAddress: (chainName: string) => `Đang quét địa chỉ ${chainName}...`,
   qrViewTextScanningInviteCode: 'Đang quét mã QR của trang web.',
   qrViewTextWaitingForNetwork: 'Đang chờ mạng.',
   qrViewTextFlash: 'Đèn flash',
