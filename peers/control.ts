@@ -174,19 +174,25 @@ export class Control {
 
 /**
  * The frame of every outside host: CORS for the app's origin only, then the test control.
- * Hosts add their routes to the returned app.
+ * Hosts add their routes to the returned app. The wallet service answers CORS itself (`cors: false`).
  */
-export function hostApp(host: HostName, opts: { appOrigin: string; control?: Control }): Hono {
+export function hostApp(
+  host: HostName,
+  opts: { appOrigin: string; control?: Control; cors?: boolean },
+): Hono {
   const app = new Hono();
-  app.use(
-    '*',
-    cors({
-      origin: opts.appOrigin,
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'Authorization'],
-      maxAge: 600,
-    }),
-  );
+  if (opts.cors !== false) {
+    app.use(
+      '*',
+      cors({
+        // Several origins may be given, comma-separated (the dev server and the preview).
+        origin: opts.appOrigin.split(',').map((o) => o.trim()),
+        allowMethods: ['GET', 'POST', 'OPTIONS'],
+        allowHeaders: ['Content-Type', 'Authorization'],
+        maxAge: 600,
+      }),
+    );
+  }
   if (opts.control) app.use('*', opts.control.middleware(host));
   return app;
 }
@@ -249,7 +255,17 @@ export interface ControlAppOptions {
   setMiningInterval?: (ms: number) => Promise<void>;
 }
 
-/** The control host: /health always; /control/* only when the control is enabled, from loopback only. */
+/**
+ * The control host: /health always; /control/* only when the control is enabled, from loopback only.
+ *   POST /control/scenario        {host, path, method?, status?, code?, msg?, delayMs?, body?, times?}
+ *   POST /control/scenario/clear  {host, path, method?}
+ *   GET  /control/scenarios
+ *   GET  /control/requests?host=&path=&method=   the requests the app sent, oldest first
+ *   POST /control/requests/clear
+ *   POST /control/reset           {data?: true}  scenarios and log; with data also the hosts' stored data
+ *   POST /control/mine            {chainId?, blocks?}
+ *   POST /control/mining-interval {ms}
+ */
 export function controlApp(opts: ControlAppOptions): Hono {
   const { control } = opts;
   const app = new Hono();

@@ -80,11 +80,13 @@ describe('the stand-in process', () => {
     const { urls, ports } = settings;
     const health = await (await fetch(`http://127.0.0.1:${ports.control}/health`)).json();
     expect(health).toEqual({ ok: true, control: true });
-    const ping = await fetch(`${urls.walletService}/ping`, {
+    expect(await (await fetch(`${urls.walletService}/ping`)).json()).toEqual({ pong: true });
+    const stat = await fetch(`${urls.siteApi}/api/app/user-stat`, {
+      method: 'POST',
       headers: { Origin: settings.appOrigin },
+      body: '{}',
     });
-    expect(await ping.json()).toEqual({ pong: true });
-    expect(ping.headers.get('access-control-allow-origin')).toBe(settings.appOrigin);
+    expect(stat.headers.get('access-control-allow-origin')).toBe(settings.appOrigin);
     expect((await fetch(`${urls.walletApi}/qon/assets/static/QON.png`)).status).toBe(200);
     expect((await fetch(`${urls.website}/`)).status).toBe(200);
     expect((await fetch(`${urls.aiSite}/`)).status).toBe(200);
@@ -103,7 +105,9 @@ describe('the stand-in process', () => {
     const sent = await (
       await fetch(`http://127.0.0.1:${ports.control}/control/requests?host=siteApi`)
     ).json();
-    expect(sent.requests).toHaveLength(2);
+    expect(sent.requests).toHaveLength(3);
+    const all = await (await fetch(`http://127.0.0.1:${ports.control}/control/requests`)).json();
+    expect(all.requests.map((q: { host: string }) => q.host)).toContain('walletService');
     await post(`http://127.0.0.1:${ports.control}/control/mine`, { chainId: 137, blocks: 2 });
     expect(log).toContain('mine 137 2');
 

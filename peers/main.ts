@@ -70,7 +70,8 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
     const frame = { appOrigin: settings.appOrigin, control };
     const verifyUser = (userId: string, token: string) => started.verifyUser(db, userId, token);
 
-    const walletService = hostApp('walletService', frame);
+    // The wallet service sets its own CORS headers (it takes a device header too).
+    const walletService = hostApp('walletService', { ...frame, cors: false });
     walletService.route('/', started.walletServiceApp({ db }));
 
     const hosts: [HostName, Hono][] = [

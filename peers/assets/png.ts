@@ -17,10 +17,16 @@ export class Canvas {
   set(x: number, y: number, [r, g, b, a]: Rgba): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
-    this.data[i] = r;
-    this.data[i + 1] = g;
-    this.data[i + 2] = b;
-    this.data[i + 3] = a;
+    const d = this.data;
+    // Paint over what is there ("source over").
+    const under = d[i + 3] / 255;
+    const over = a / 255;
+    const out = over + under * (1 - over);
+    if (out === 0) return;
+    d[i] = Math.round((r * over + d[i] * under * (1 - over)) / out);
+    d[i + 1] = Math.round((g * over + d[i + 1] * under * (1 - over)) / out);
+    d[i + 2] = Math.round((b * over + d[i + 2] * under * (1 - over)) / out);
+    d[i + 3] = Math.round(out * 255);
   }
 
   fill(color: Rgba): void {

@@ -77,6 +77,8 @@ export interface WalletServiceContext {
   db: Database;
   /** Called once per user created by a social sign-in (after the account has been funded and seeded). */
   onUserCreated?: (user: VerifiedServiceUser) => void;
+  /** Where request lines go (never with keys or tokens); console.log by default. */
+  log?: (line: string) => void;
 }
 
 export interface Chains {

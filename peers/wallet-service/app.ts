@@ -11,7 +11,11 @@ import { isChainId } from '../chains/chains';
 import { NodeRpcError } from '../chains/node';
 import type { ChainId, WalletServiceContext } from '../chains/types';
 import { chainCatalogue, findChainProfile } from '../../src/platform/wallet-service/chain-profile';
-import { isLoginKind, isWalletKind } from '../../src/platform/wallet-service/wallet-service';
+import {
+  isLoginKind,
+  isWalletKind,
+  serviceUserToJson,
+} from '../../src/platform/wallet-service/wallet-service';
 import { ChainData, ServiceError, invalidParams } from './chain-data';
 import { decodeTransaction, sendSigned } from './signer';
 import { WalletServiceStore, serviceUserOf } from './store';
@@ -89,7 +93,7 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     chains.chainIds.map((id) => [id, new ChainData(chains.node(id))]),
   );
   const fundedThisRun = new Map<Address, Promise<void>>();
-  const log = (line: string) => console.log(`[wallet-service] ${line}`);
+  const log = (line: string) => (ctx.log ?? console.log)(`[wallet-service] ${line}`);
 
   /** Funds an account and sends its first transactions; once per account per run of the chains. */
   function seed(accountKey: string, address: Address): Promise<void> {
@@ -180,8 +184,8 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     '*',
     cors({
       origin: origins,
-      allowHeaders: ['Content-Type', 'Authorization', 'X-Device-Id'],
-      allowMethods: ['GET', 'POST', 'PUT'],
+      allowHeaders: ['Content-Type', 'Authorization'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
     }),
   );
   app.onError((error, c) => {
@@ -219,7 +223,7 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
       const { user, created } = store.socialUser(b.loginType, normalised);
       await seed(user.accountKey, user.address);
       store.connect(deviceId, 'particle', user.address, user.accountKey);
-      const record = serviceUserOf(user);
+      const record = serviceUserToJson(serviceUserOf(user));
       if (created) ctx.onUserCreated?.({ userId: user.uuid, addresses: [user.address] });
       return c.json({
         account: { publicAddress: user.address, walletType: 'particle', name: normalised },
@@ -263,7 +267,7 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
   app.post('/user', async (c) => {
     const token = bearer(c);
     const user = token === null ? undefined : store.userByToken(token);
-    return c.json({ user: user ? serviceUserOf(user) : null });
+    return c.json({ user: user ? serviceUserToJson(serviceUserOf(user)) : null });
   });
 
   app.post('/address', async (c) => {
@@ -332,7 +336,7 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     }
     const id = typeof request.id === 'number' || typeof request.id === 'string' ? request.id : null;
     try {
-      const deviceId = deviceIdOf(c.req.header('x-device-id'));
+      const deviceId = deviceIdOf(c.req.query('deviceId'));
       const chainId = store.device(deviceId, 1).chainId;
       if (typeof request.method !== 'string') throw invalidParams('method is missing');
       const params = request.params === undefined ? [] : request.params;
@@ -383,7 +387,7 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     return c.json({ packageName, installed: store.appInstalled(packageName) });
   });
 
-  app.put('/apps/installed', async (c) => {
+  app.post('/apps/installed', async (c) => {
     const b = await body(c);
     if (
       typeof b.packageName !== 'string' ||

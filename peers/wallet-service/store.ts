@@ -246,7 +246,7 @@ export function serviceUserOf(user: UserRow): ServiceUser {
   return {
     uuid: user.uuid,
     token: user.token,
-    wallets: [{ chain: 'evm_chain', publicAddress: user.address }],
+    wallets: [{ uuid: user.uuid, chainName: 'evm_chain', publicAddress: user.address }],
     securityAccount: { email, phone, hasSetPaymentPassword: false },
     thirdpartyUserInfo:
       user.loginKind === 'email' || user.loginKind === 'phone'

@@ -49,8 +49,9 @@ export function isLoginKind(value: unknown): value is LoginKind {
 }
 
 export interface ServiceUserWallet {
+  uuid: string;
   /** "evm_chain" or "solana". */
-  chain: string;
+  chainName: string;
   publicAddress: string;
 }
 
@@ -72,8 +73,119 @@ export interface ServiceUser {
   uuid: string;
   token: string;
   wallets: ServiceUserWallet[];
-  securityAccount: SecurityAccount;
+  securityAccount: SecurityAccount | null;
   thirdpartyUserInfo: LinkedSocialAccount | null;
+}
+
+/** The service's JSON form of its user record (snake_case, as the service and the community site use it). */
+export function serviceUserToJson(user: ServiceUser): Record<string, unknown> {
+  return {
+    uuid: user.uuid,
+    token: user.token,
+    wallets: user.wallets.map((w) => ({
+      uuid: w.uuid,
+      chain_name: w.chainName,
+      public_address: w.publicAddress,
+    })),
+    security_account: user.securityAccount && {
+      email: user.securityAccount.email,
+      phone: user.securityAccount.phone,
+      has_set_payment_password: user.securityAccount.hasSetPaymentPassword,
+    },
+    thirdparty_user_info: user.thirdpartyUserInfo && {
+      provider: user.thirdpartyUserInfo.provider,
+      user_info: {
+        id: user.thirdpartyUserInfo.id,
+        name: user.thirdpartyUserInfo.name,
+        email: user.thirdpartyUserInfo.email,
+      },
+    },
+  };
+}
+
+function text(o: Record<string, unknown>, key: string): string {
+  const v = o[key];
+  if (typeof v !== 'string')
+    throw new WalletServiceError(
+      WalletServiceErrorCode.internal,
+      `user record: ${key} is not a text`,
+    );
+  return v;
+}
+
+function optionalText(o: Record<string, unknown>, key: string): string | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string')
+    throw new WalletServiceError(
+      WalletServiceErrorCode.internal,
+      `user record: ${key} is not a text`,
+    );
+  return v;
+}
+
+function object(v: unknown, what: string): Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    throw new WalletServiceError(
+      WalletServiceErrorCode.internal,
+      `user record: ${what} is not an object`,
+    );
+  }
+  return v as Record<string, unknown>;
+}
+
+/** Reads the JSON form; a malformed record fails with a `WalletServiceError`. */
+export function serviceUserFromJson(json: unknown): ServiceUser {
+  const o = object(json, 'the record');
+  if (!Array.isArray(o.wallets))
+    throw new WalletServiceError(
+      WalletServiceErrorCode.internal,
+      'user record: wallets is not a list',
+    );
+  const security =
+    o.security_account === null || o.security_account === undefined
+      ? null
+      : object(o.security_account, 'security_account');
+  const third =
+    o.thirdparty_user_info === null || o.thirdparty_user_info === undefined
+      ? null
+      : object(o.thirdparty_user_info, 'thirdparty_user_info');
+  const info = third === null ? null : object(third.user_info, 'user_info');
+  const provider = third?.provider;
+  if (third !== null && !isLoginKind(provider))
+    throw new WalletServiceError(
+      WalletServiceErrorCode.internal,
+      'user record: provider is not a sign-in kind',
+    );
+  return {
+    uuid: text(o, 'uuid'),
+    token: text(o, 'token'),
+    wallets: o.wallets.map((w) => {
+      const wo = object(w, 'a wallet');
+      return {
+        uuid: text(wo, 'uuid'),
+        chainName: text(wo, 'chain_name'),
+        publicAddress: text(wo, 'public_address'),
+      };
+    }),
+    securityAccount:
+      security === null
+        ? null
+        : {
+            email: optionalText(security, 'email'),
+            phone: optionalText(security, 'phone'),
+            hasSetPaymentPassword: security.has_set_payment_password === true,
+          },
+    thirdpartyUserInfo:
+      info === null
+        ? null
+        : {
+            provider: provider as LoginKind,
+            id: text(info, 'id'),
+            name: optionalText(info, 'name'),
+            email: optionalText(info, 'email'),
+          },
+  };
 }
 
 /** What a connect step returns: the connected account. */
