@@ -208,7 +208,8 @@ function kebab(name: string): string {
 export function themeVariables(theme: AppTheme): Record<string, string> {
   const colors = resolveColors(theme);
   const vars: Record<string, string> = {};
-  for (const [role, value] of Object.entries(colors)) vars[`--qon-${kebab(role)}`] = cssColor(value);
+  for (const [role, value] of Object.entries(colors))
+    vars[`--qon-${kebab(role)}`] = cssColor(value);
   return vars;
 }
 

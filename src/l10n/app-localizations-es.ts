@@ -225,7 +225,8 @@ export const AppLocalizationsEs: AppLocalizations = {
   chainSelectionTitle: 'Selección de cadena',
 
   // QR scanner
-  qrViewTextScanningWalletAddress: (chainName: string) => `Escaneando la dirección de ${chainName}`,
+  qrViewTextScanningWalletAddress: (chainName: string) =>
+    `Escaneando la dirección de ${chainName}...`,
   qrViewTextScanningInviteCode: 'Escaneando el código QR del sitio web.',
   qrViewTextWaitingForNetwork: 'Esperando a la red.',
   qrViewTextFlash: 'Flash',

@@ -111,7 +111,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   // token: send page and its form
   tokenSendTitle: '送金',
   tokenSendTextSendTo: '送金先',
-  tokenSendHintToAddress: (chainName: string) => `${chainName}アドレスを入力してください。`,
+  tokenSendHintToAddress: (chainName: string) => `送金先の${chainName}アドレスを入力してください。`,
   tokenSendTextAmount: '金額',
   tokenSendHintAmountToSend: 'トークンの数量を入力してください。',
   tokenSendTextMaxAmount: (amount: string, symbol: string) => `まで${amount}${symbol}`,
@@ -216,7 +216,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   // receive sheet
   coinReceivingSheetTitle: '受け取り',
   coinReceivingSheetTextChainInfo: (chainName: string) =>
-    `${chainName}関連の資産のみ対応しています。`,
+    `対応しているのは${chainName}関連の資産のみです。`,
   coinReceivingSheetErrorNoInfo: '情報がありません。',
   coinReceivingSheetButtonCopyAddress: 'アドレスをコピー',
   coinReceivingSheetToastCopyDone: 'アドレスをクリップボードにコピーしました。',
@@ -225,11 +225,12 @@ export const AppLocalizationsJa: AppLocalizations = {
   chainSelectionTitle: 'チェーンの選択',
 
   // QR scanner
-  qrViewTextScanningWalletAddress: (chainName: string) => `${chainName}アドレスをスキャン中`,
+  qrViewTextScanningWalletAddress: (chainName: string) =>
+    `現在${chainName}アドレスをスキャンしています`,
   qrViewTextScanningInviteCode: 'ウェブサイトのQRコードをスキャン中です。',
   qrViewTextWaitingForNetwork: 'ネットワークを待機しています。',
   qrViewTextFlash: 'フラッシュ',
-  qrViewErrorIncorrectAddress: (chainName: string) => `${chainName}アドレスが正しくありません。`,
+  qrViewErrorIncorrectAddress: (chainName: string) => `正しくない${chainName}アドレスです。`,
   qrViewErrorNoPermission: 'カメラへのアクセス許可がありません。',
 
   // wallet page: bottom navigation

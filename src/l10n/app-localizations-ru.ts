@@ -226,7 +226,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   chainSelectionTitle: 'Выбор сети',
 
   // QR scanner
-  qrViewTextScanningWalletAddress: (chainName: string) => `Сканирование адреса ${chainName}`,
+  qrViewTextScanningWalletAddress: (chainName: string) => `Сканирование адреса ${chainName}...`,
   qrViewTextScanningInviteCode: 'Сканирование QR-кода сайта.',
   qrViewTextWaitingForNetwork: 'Ожидание сети.',
   qrViewTextFlash: 'Вспышка',

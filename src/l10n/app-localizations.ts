@@ -1,3 +1,14 @@
+import { AppLocalizationsAr } from './app-localizations-ar';
+import { AppLocalizationsEn } from './app-localizations-en';
+import { AppLocalizationsEs } from './app-localizations-es';
+import { AppLocalizationsFr } from './app-localizations-fr';
+import { AppLocalizationsJa } from './app-localizations-ja';
+import { AppLocalizationsKo } from './app-localizations-ko';
+import { AppLocalizationsRu } from './app-localizations-ru';
+import { AppLocalizationsTh } from './app-localizations-th';
+import { AppLocalizationsVi } from './app-localizations-vi';
+import { AppLocalizationsZh, AppLocalizationsZhHk } from './app-localizations-zh';
+
 // The message catalogue: every text a screen shows. One object per language answers every key;
 // the compiler checks each against this interface, so a missing, extra or misspelt key or a wrong
 // parameter type does not build. Texts are stored exactly as shown (HTML character references,
@@ -388,4 +399,39 @@ export class UnsupportedLocaleError extends Error {
     this.name = 'UnsupportedLocaleError';
     this.locale = locale;
   }
+}
+
+// BCP 47 form for the document: "zh-HK", "en".
+export function localeToLanguageTag(locale: AppLocale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
+}
+
+// The catalogue for a locale: Hong Kong Chinese for zh_HK, otherwise by the language alone (zh_CN,
+// zh_TW and plain zh get simplified Chinese, en_GB gets English). The catalogues are stateless
+// constants, so handing out the same object every time is safe.
+export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+  if (locale.languageCode === 'zh' && locale.countryCode === 'HK') return AppLocalizationsZhHk;
+  switch (locale.languageCode) {
+    case 'ar':
+      return AppLocalizationsAr;
+    case 'en':
+      return AppLocalizationsEn;
+    case 'es':
+      return AppLocalizationsEs;
+    case 'fr':
+      return AppLocalizationsFr;
+    case 'ja':
+      return AppLocalizationsJa;
+    case 'ko':
+      return AppLocalizationsKo;
+    case 'ru':
+      return AppLocalizationsRu;
+    case 'th':
+      return AppLocalizationsTh;
+    case 'vi':
+      return AppLocalizationsVi;
+    case 'zh':
+      return AppLocalizationsZh;
+  }
+  throw new UnsupportedLocaleError(locale);
 }
