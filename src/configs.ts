@@ -52,11 +52,11 @@ export const sepoliaChainId = 11155111;
 export const polygonChainId = 137;
 export const vaqContractAddressSepolia = setting(
   'VITE_QON_CONTRACT_SEPOLIA',
-  '0x9e5C0a7AD0e3F1a1d5c0B2a7E4F6a3c8b1D2E3f4',
+  '0x019262da75dc562b25b78fbcf4ce40ff31627a4e',
 );
 export const vaqContractAddressPolygon = setting(
   'VITE_QON_CONTRACT_POLYGON',
-  '0x3B7D2c1A9F8E6D5c4B3a29180F7e6D5c4b3A2918',
+  '0xff715ef5be6c26f731093fc2f64f9ec53bedfc70',
 );
 
 /** An invitation link is this prefix followed by the invitation code. */

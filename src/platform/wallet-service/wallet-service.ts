@@ -5,12 +5,22 @@ import type { ChainProfile } from './chain-profile';
 /** The service's wallet kinds, stored by member name. */
 export const WalletKind = {
   particle: 'particle',
+  authCore: 'authCore',
+  evmPrivateKey: 'evmPrivateKey',
+  solanaPrivateKey: 'solanaPrivateKey',
   metaMask: 'metaMask',
   rainbow: 'rainbow',
   trust: 'trust',
   imToken: 'imToken',
   bitKeep: 'bitKeep',
   walletConnect: 'walletConnect',
+  phantom: 'phantom',
+  zerion: 'zerion',
+  math: 'math',
+  omni: 'omni',
+  zengo: 'zengo',
+  alpha: 'alpha',
+  okx: 'okx',
 } as const;
 export type WalletKind = (typeof WalletKind)[keyof typeof WalletKind];
 

@@ -1,4 +1,8 @@
 // The wallet service's wallet kinds and social sign-in kinds, held and stored by member name.
+import type {
+  LoginKind as ServiceLoginKind,
+  WalletKind as ServiceWalletKind,
+} from '../../platform/wallet-service/wallet-service';
 
 export const walletKindNames = [
   'particle',
@@ -18,10 +22,10 @@ export const walletKindNames = [
   'zengo',
   'alpha',
   'okx',
-] as const;
+] as const satisfies readonly ServiceWalletKind[];
 
 /** A kind of wallet; `particle` is the service's own wallet, every other one an outside app. */
-export type WalletKind = (typeof walletKindNames)[number];
+export type WalletKind = ServiceWalletKind;
 
 export const loginKindNames = [
   'email',
@@ -36,7 +40,7 @@ export const loginKindNames = [
   'linkedin',
   'twitter',
   'jwt',
-] as const;
+] as const satisfies readonly ServiceLoginKind[];
 
 /** A social sign-in kind of the service's own wallet. */
-export type LoginKind = (typeof loginKindNames)[number];
+export type LoginKind = ServiceLoginKind;
