@@ -77,7 +77,7 @@ function repository(api = fakeApi(), kv = store) {
   return new SettingsRepository(kv, createHttpClient({ fetch: api.fetch }));
 }
 
-/** Lets started-but-not-awaited requests and writes settle. */
+/** Lets started-but-not-awaited requests and writes settle (one turn of the event loop). */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('phone-wide settings', () => {
