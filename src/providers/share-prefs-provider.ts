@@ -5,7 +5,7 @@
 import { Notifier, notifierProvider, type Ref } from '../platform/state/store';
 import type { ConnectedAccount } from '../platform/wallet-service/wallet-service';
 import { NotAuthError } from '../repository/models/errors';
-import { GlobalSettingsData } from '../repository/models/global-settings';
+import type { GlobalSettingsData } from '../repository/models/global-settings';
 import { Settings } from '../repository/models/settings';
 import { WalletData } from '../repository/models/wallet-data';
 import type { LoginKind, WalletKind } from '../repository/models/wallet-kind';

@@ -4,6 +4,7 @@
 import { devLog } from '../platform/log';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../platform/state/store';
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
+import { startFetchNftFirstPage, startFetchTokens, startFetchTransactions } from './refetches';
 import { walletServiceProvider } from './service-providers';
 import { walletProvider, walletSettingsProvider } from './share-prefs-provider';
 
@@ -67,7 +68,9 @@ export class AsyncSetChainInfo extends AsyncNotifier<boolean | null> {
       await this.ref.read(walletProvider.notifier).refreshAddress();
       if (done && needRefresh) {
         await this.ref.read(asyncFetchChainInfoProvider.notifier).fetchChainInfo();
-        startChainRefetches(this.ref);
+        startFetchTokens(this.ref);
+        startFetchNftFirstPage(this.ref);
+        startFetchTransactions(this.ref);
         const settings = this.ref.read(walletSettingsProvider);
         settings.chainId = chain.id;
         settings.chainName = chain.name;
@@ -82,8 +85,3 @@ export const asyncSetChainInfoProvider = asyncNotifierProvider(() => new AsyncSe
   name: 'asyncSetChainInfoProvider',
   autoDispose: true,
 });
-
-/** Tokens, then the first NFT page, then transactions, none waited for. */
-function startChainRefetches(_ref: Ref): void {
-  // Wired to the token, NFT and transaction notifiers as they land.
-}
