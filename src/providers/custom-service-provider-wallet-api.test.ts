@@ -29,12 +29,6 @@ import {
   InvalidNFTReferenceError,
 } from './custom-service-provider';
 import {
-  asyncFetchChainInfoProvider,
-  tokenHistoricalPriceTypeProvider,
-  tokenInfoSettingProvider,
-  walletProvider,
-} from './custom-service-inputs';
-import {
   deferred,
   FakeAsyncValue,
   fakeNotifier,
@@ -46,6 +40,10 @@ import {
   type ScriptedAnswer,
   type SeenRequest,
 } from './custom-service-test-support';
+import { walletProvider } from './share-prefs-provider';
+import { tokenInfoSettingProvider } from './user-setting-provider';
+import { asyncFetchChainInfoProvider } from './wallet-provider';
+import { tokenHistoricalPriceTypeProvider } from './widget-state-provider';
 
 const alice = new WalletData(aliceAddress, 'particle', aliceAddress, 'QON Wallet', 'google');
 // The stand-in catalogue's USDC on Ethereum, as a user would have added it.

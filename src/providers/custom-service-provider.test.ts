@@ -40,7 +40,8 @@ import {
   type ScriptedAnswer,
   type SeenRequest,
 } from './custom-service-test-support';
-import { asyncLoginProvider, languageSettingProvider } from './custom-service-inputs';
+import { asyncLoginProvider } from './login-provider';
+import { languageSettingProvider } from './user-setting-provider';
 
 const alice: ServiceUser = {
   uuid: 'alice',

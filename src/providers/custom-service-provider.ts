@@ -36,14 +36,11 @@ import {
   type QONDoviAuthWalletJson,
 } from '../repository/models/site';
 import { getChainKey } from '../utils';
-import {
-  asyncFetchChainInfoProvider,
-  asyncLoginProvider,
-  languageSettingProvider,
-  tokenHistoricalPriceTypeProvider,
-  tokenInfoSettingProvider,
-  walletProvider,
-} from './custom-service-inputs';
+import { asyncLoginProvider } from './login-provider';
+import { walletProvider } from './share-prefs-provider';
+import { languageSettingProvider, tokenInfoSettingProvider } from './user-setting-provider';
+import { asyncFetchChainInfoProvider } from './wallet-provider';
+import { tokenHistoricalPriceTypeProvider } from './widget-state-provider';
 
 // ---------------------------------------------------------------------------------------------------------
 // The HTTP client
