@@ -209,12 +209,13 @@ export class Wallet extends Notifier<WalletData | null> {
       this.state = known;
       return;
     }
-    // The new address shares the settings of the wallet it came from.
+    // The new address shares the settings of the wallet it came from; its name is the kind's own
+    // ("Particle Wallet"), not the one a first sign-in gives.
     const wallet = new WalletData(
       address,
       current.walletType,
       current.settingsKey,
-      walletAlias(current.walletType),
+      `${capitalize(current.walletType)} Wallet`,
       null,
     );
     list.push(wallet);
