@@ -6,6 +6,7 @@ import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../platform/stat
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import { TokenType } from '../repository/models/enums';
 import { JsonFormatError, readObject, type JsonReader } from '../repository/models/json';
+import { parseBigIntText } from '../repository/models/numbers';
 import { Transaction, TransactionList } from '../repository/models/transaction';
 import { walletRepositoryProvider } from './service-providers';
 import { walletProvider } from './share-prefs-provider';
@@ -57,6 +58,12 @@ function applyTokenChange(tx: Transaction, d: JsonReader): void {
   tx.value = integerText(t, 'amountChange');
 }
 
+/** A fee key of a finished transaction: 0 when absent. */
+function optionalIntegerText(r: JsonReader, key: string): bigint {
+  const text = r.optString(key);
+  return text === null ? 0n : parseBigIntText(text);
+}
+
 /** One entry of the service's history as a `Transaction`; any missing or mistyped key throws. */
 export function parseTransaction(r: JsonReader, chain: ChainProfile): Transaction {
   const tx = new Transaction({
@@ -90,9 +97,9 @@ export function parseTransaction(r: JsonReader, chain: ChainProfile): Transactio
     tx.maxPriorityFeePerGas = integerText(r, 'maxPriorityFeePerGas');
     tx.maxFeePerGas = integerText(r, 'maxFeePerGas');
   } else if (tx.status === 3 || tx.status === 4) {
-    tx.gasSpent = r.has('gasSpent') ? integerText(r, 'gasSpent') : 0n;
-    tx.gasPrice = r.has('gasPrice') ? integerText(r, 'gasPrice') : 0n;
-    tx.fees = r.has('fees') ? integerText(r, 'fees') : 0n;
+    tx.gasSpent = optionalIntegerText(r, 'gasSpent');
+    tx.gasPrice = optionalIntegerText(r, 'gasPrice');
+    tx.fees = optionalIntegerText(r, 'fees');
   }
   return tx;
 }
