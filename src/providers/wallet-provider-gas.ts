@@ -16,7 +16,7 @@ import { parseBigIntText, parseDecimalText } from '../repository/models/numbers'
 import type { TokenInfo } from '../repository/models/settings';
 import { walletRepositoryProvider } from './service-providers';
 import { walletProvider } from './share-prefs-provider';
-import { fiatCoinSettingProvider } from './wallet-provider-inputs';
+import { fiatCoinSettingProvider } from './user-setting-provider';
 import { indexPrices, priceOnlyIn } from './wallet-provider-readers';
 import { nativeAddress } from './wallet-provider-tokens';
 

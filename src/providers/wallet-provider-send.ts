@@ -12,7 +12,7 @@ import type { WalletData } from '../repository/models/wallet-data';
 import { walletRepositoryProvider } from './service-providers';
 import { walletProvider } from './share-prefs-provider';
 import { asyncFetchChainInfoProvider } from './wallet-provider';
-import { fiatCoinSettingProvider, tokenInfoSettingProvider } from './wallet-provider-inputs';
+import { fiatCoinSettingProvider, tokenInfoSettingProvider } from './user-setting-provider';
 import { amountOf, entriesOf, indexPrices, priceOnlyIn } from './wallet-provider-readers';
 import { chainCoinIcon, nativeAddress, tokenListOfChain } from './wallet-provider-tokens';
 

@@ -9,7 +9,7 @@ import { WalletData } from '../repository/models/wallet-data';
 import { walletServiceProvider } from './service-providers';
 import { walletProvider } from './share-prefs-provider';
 import { asyncFetchChainInfoProvider } from './wallet-provider';
-import { fiatCoinSettingProvider, tokenInfoSettingProvider } from './wallet-provider-inputs';
+import { fiatCoinSettingProvider, tokenInfoSettingProvider } from './user-setting-provider';
 
 export const walletAddress = '0x00000000000000000000000000000000000a11ce';
 export const testWallet = (address = walletAddress) =>

@@ -13,7 +13,7 @@ import { calTokenAmount, getChainKey } from '../utils';
 import { walletRepositoryProvider } from './service-providers';
 import { walletProvider } from './share-prefs-provider';
 import { asyncFetchChainInfoProvider } from './wallet-provider';
-import { fiatCoinSettingProvider, tokenInfoSettingProvider } from './wallet-provider-inputs';
+import { fiatCoinSettingProvider, tokenInfoSettingProvider } from './user-setting-provider';
 import { amountOf, entriesOf, indexPrices, priceIn } from './wallet-provider-readers';
 import { totalAssetsProvider } from './widget-state-provider-total';
 
