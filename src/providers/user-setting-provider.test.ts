@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogLevel } from '../platform/log';
+import type { Override, StateProvider } from '../platform/state/store';
 import { BSC, Ethereum, Polygon } from '../platform/wallet-service/chain-profile';
 import type { ThemeMode } from '../repository/models/global-settings';
 import {
@@ -50,23 +51,24 @@ afterEach(() => {
 });
 
 /** A phone with a current wallet whose settings are loaded; the providers under test kept alive. */
-async function signedIn(...extra: Parameters<typeof phone>[1][]): Promise<Phone> {
+async function signedIn(extra: readonly Override[] = []): Promise<Phone> {
   const current = wallet(addressA, 'metaMask', 'k');
   const p = phone(
     storedPhone([current], current, { settings: { k: Settings.getDefault() } }),
-    extra.flat(),
+    extra,
   );
   const held = p.store.read(globalSettingsProvider).walletList?.[0] ?? null;
   p.store.read(walletProvider.notifier).change(held);
   if (held !== null) await p.store.read(walletSettingsProvider.notifier).init(held);
-  for (const provider of [
+  const kept: StateProvider<unknown>[] = [
     appThemeModeProvider,
     languageSettingProvider,
     fiatCoinSettingProvider,
     tokenInfoSettingProvider,
     contactSettingProvider,
     walletManageListProvider,
-  ]) {
+  ];
+  for (const provider of kept) {
     p.store.listen(provider, () => undefined);
   }
   return p;

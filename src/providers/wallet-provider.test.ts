@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
+import type { StateProvider } from '../platform/state/store';
 import { BSC, EthereumSepolia } from '../platform/wallet-service/chain-profile';
 import { NotAuthError } from '../repository/models/errors';
 import { Settings } from '../repository/models/settings';
@@ -34,7 +35,7 @@ describe('chain and address providers', () => {
     [asyncSetChainInfoProvider, 'asyncSetChainInfoProvider', true],
   ])('%s: named after itself, auto-dispose %s, absent at first', (p, name, autoDispose) => {
     expect([p.name, p.autoDispose]).toEqual([name, autoDispose]);
-    expect(phone().store.read(p)).toEqual(AsyncState.data(null));
+    expect(phone().store.read(p as StateProvider<unknown>)).toEqual(AsyncState.data(null));
   });
 });
 

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncState } from '../platform/state/async-state';
-import { createAppStore, type AppStore } from '../platform/state/store';
+import { createAppStore, type AppStore, type StateProvider } from '../platform/state/store';
 import { Contact } from '../repository/models/settings';
 import {
   amountToSendNFTChangeProvider,
@@ -47,7 +47,7 @@ describe('hand-off states', () => {
     [gasLevelSelectionProvider, 'gasLevelSelectionProvider', 'medium'],
   ] as const)('%s: auto-dispose, starts at %j', (p, name, initial) => {
     expect([p.name, p.autoDispose]).toEqual([name, true]);
-    expect(store.read(p)).toEqual(initial);
+    expect(store.read(p as StateProvider<unknown>)).toEqual(initial);
   });
 
   it('tokenAmountToSendProvider starts at zero', () => {
