@@ -23,6 +23,7 @@ describe('build settings', () => {
     expect(configs.walletConnectProjectId).toMatch(/^[0-9a-f]{32}$/);
     expect(configs.vaqContractAddressSepolia).toMatch(/^0x[0-9a-fA-F]{40}$/);
     expect(configs.vaqContractAddressPolygon).toMatch(/^0x[0-9a-fA-F]{40}$/);
+    expect(configs.makerContactEmail).toMatch(/^[^@\s]+@[^@\s]+\.[^@\s]+$/);
   });
 
   it('give Firebase its five options', () => {

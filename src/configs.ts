@@ -15,6 +15,9 @@ function origin(name: string, fallback: string): string {
 /** The version of this build, shown in the settings and sent to the version check. */
 export const appVersion = setting('VITE_APP_VERSION', '1.0.20');
 
+/** The maker's contact address, shown in the About panel of the settings. */
+export const makerContactEmail = setting('VITE_MAKER_CONTACT_EMAIL', 'contact@qoncity.example');
+
 /** The maker's wallet API: settings copies, token search, prices, version, assets, NFT proxy. */
 export const walletApiUrl = origin('VITE_WALLET_API_URL', 'http://127.0.0.1:8702');
 /** The community site's API ("/api/app/..."). */
