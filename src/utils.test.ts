@@ -116,8 +116,10 @@ describe('addresses', () => {
     ['So1111111111111111111111111111111111111111l', false],
     ['So11111111111111111111111111111111111111110', false],
     ['1111111111111111111111111111111', false],
-    // 44 Base58 characters that do not decode to a 32-byte key.
-    ['zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz', false],
+    ['111111111111111111111111111111111111111111111', false],
+    // The form alone decides, also for 44 characters that would decode to more than 32 bytes.
+    ['zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz', true],
+    ['So1111111111111111111111111111111111111111 ', false],
   ])('getFormalSolAddress(%j) accepts: %s', (text, ok) => {
     expect(getFormalSolAddress(text)).toBe(ok ? text : null);
   });
