@@ -131,10 +131,11 @@ export async function asyncLaunchUrl(link: string): Promise<void> {
   } catch {
     throw new LaunchUrlError(`Could not launch ${link}`);
   }
+  // The message names the link as given: the parsed form may add a trailing "/" and the like.
   if (uri.protocol !== 'https:' && uri.protocol !== 'http:') {
-    throw new LaunchUrlError(`Could not launch ${uri.href}`);
+    throw new LaunchUrlError(`Could not launch ${link}`);
   }
-  if (!(await seams.launch(uri.href))) throw new LaunchUrlError(`Could not launch ${uri.href}`);
+  if (!(await seams.launch(uri.href))) throw new LaunchUrlError(`Could not launch ${link}`);
 }
 
 /** Runs `onFound` when the wallet's app is installed, `onMissing` otherwise or on any failure. */
