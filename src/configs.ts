@@ -62,11 +62,8 @@ export const vaqContractAddressPolygon = setting(
   '0xff715ef5be6c26f731093fc2f64f9ec53bedfc70',
 );
 
-/** An invitation link is this prefix followed by the invitation code. */
-export const invitationLinkPrefix = setting(
-  'VITE_INVITATION_LINK_PREFIX',
-  `${qonDoviWebsiteUrl}/invite/`,
-);
+/** An invitation link is the website, "/invite/" and the invitation code; no host of its own. */
+export const invitationLinkPrefix = `${qonDoviWebsiteUrl}/invite/`;
 /** The app's page in Apple's App Store (the poster's third QR code). */
 export const appStoreUrl = setting('VITE_APP_STORE_URL', `${qonDoviWebsiteUrl}/app/ios`);
 /** The Android package for download (the poster's second QR code). */
