@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { walletApiUrl } from '../../configs';
+import { chainCatalogue } from '../../platform/wallet-service/chain-profile';
 import { GlobalSettingsData } from './global-settings';
 import { decodeJson, encodeJson, JsonFormatError } from './json';
 import {
@@ -100,6 +101,25 @@ describe('Settings', () => {
     settings.chainName = name;
     expect(settings.getChainInfo(catalogue).fullname).toBe(fullname);
   });
+
+  it.each([
+    [56, 'bsc', 56, 'BSC'],
+    [137, 'Polygon', 137, 'Polygon'],
+    [11155111, 'Ethereum', 11155111, 'Ethereum'],
+    [56, 'Ethereum', 1, 'Ethereum'],
+    [101, 'Solana', 101, 'Solana'],
+    [43114, 'avalanche', 43114, 'Avalanche'],
+  ])(
+    'without a catalogue, chain %s named %s is the service catalogue entry %s %s',
+    (id, name, wantId, wantName) => {
+      const settings = Settings.getDefault();
+      settings.chainId = id;
+      settings.chainName = name;
+      const chain = settings.getChainInfo();
+      expect(chainCatalogue).toContain(chain);
+      expect([chain.id, chain.name]).toEqual([wantId, wantName]);
+    },
+  );
 
   it.each([
     ['jpy', FiatCoinWrapper.JPY],

@@ -1,6 +1,7 @@
 // The settings of one wallet with its tokens and address book, the token search page, and the
 // two fixed tables the user chooses from: interface languages and display currencies.
 import { walletApiUrl } from '../../configs';
+import { chainCatalogue, type ChainProfile } from '../../platform/wallet-service/chain-profile';
 import { getChainKey, type ChainKeyParts } from '../../utils';
 import {
   asList,
@@ -335,10 +336,12 @@ export class Settings {
   }
 
   /**
-   * The chain these settings name, from the wallet service's catalogue: the entry whose chain
-   * key is the lower-cased chain name, "-" and the chain id; else the catalogue's Ethereum.
+   * The chain these settings name, from the wallet service's catalogue (or the one given): the
+   * entry whose chain key is the lower-cased chain name, "-" and the chain id; else Ethereum.
    */
-  getChainInfo<C extends ChainKeyParts>(catalogue: readonly C[]): C {
+  getChainInfo(): ChainProfile;
+  getChainInfo<C extends ChainKeyParts>(catalogue: readonly C[]): C;
+  getChainInfo(catalogue: readonly ChainKeyParts[] = chainCatalogue): ChainKeyParts {
     const key = `${this.chainName.toLowerCase()}-${this.chainId}`;
     const found =
       catalogue.find((chain) => getChainKey(chain) === key) ??
