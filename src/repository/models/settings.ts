@@ -158,6 +158,16 @@ export class AppLocale implements ValueRecord {
     Object.freeze(this);
   }
 
+  /**
+   * The locale in the shape the message catalogue's look-up takes: no country is a missing key,
+   * not null.
+   */
+  toCatalogueLocale(): { readonly languageCode: string; readonly countryCode?: string } {
+    return this.countryCode === null
+      ? { languageCode: this.languageCode }
+      : { languageCode: this.languageCode, countryCode: this.countryCode };
+  }
+
   /** The BCP 47 tag, such as "zh-CN". */
   get tag(): string {
     return this.countryCode === null
