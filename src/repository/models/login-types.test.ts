@@ -93,9 +93,15 @@ describe('error types', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error.name).toBe(name);
     expect(error.message).toBe('');
-    const others = [NotAuthError, NetworkError, NotSocialLoginError, QONDoviSiteError].filter(
-      (other) => other !== ErrorType,
-    );
+    expect(Object.keys(error)).toEqual([]);
+    expect(String(error)).toBe(name);
+    const others = [
+      NotAuthError,
+      NetworkError,
+      NotSocialLoginError,
+      QONDoviSiteError,
+      NotSupportedError,
+    ].filter((other) => other !== ErrorType);
     for (const other of others) expect(error).not.toBeInstanceOf(other);
   });
 });
