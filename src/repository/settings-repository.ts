@@ -1,0 +1,173 @@
+// The stored records between runs: the phone-wide settings in the key-value store only; each
+// wallet's settings in the store with a copy on the maker's wallet API; the wallet records on the
+// API; and the account erasure. The only code that touches these store entries and API paths.
+import { walletApiUrl } from '../configs';
+import { createHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
+import type { KeyValueStore } from '../platform/kv-store';
+import { log } from '../platform/log';
+import { GlobalSettingsData } from './models/global-settings';
+import { decodeJson, encodeJson, readObject, type JsonObject } from './models/json';
+import { Settings } from './models/settings';
+import { WalletData } from './models/wallet-data';
+
+export const globalSettingsKey = 'global_settings';
+
+export const walletApiPaths = {
+  setWalletSettings: '/qon/api/set_wallet_settings',
+  getWalletSettings: '/qon/api/get_wallet_settings',
+  setWallet: '/qon/api/set_wallet',
+  getWallet: '/qon/api/get_wallet',
+  eraseAccount: '/qon/api/erase_account',
+} as const;
+
+const jsonHeaders = { 'Content-Type': 'application/json' } as const;
+
+export class SettingsRepository {
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly http: HttpClient = createHttpClient(),
+  ) {}
+
+  /**
+   * The stored phone-wide settings, decoded anew on each call; on a first start the default,
+   * which is then being stored. A stored text that cannot be read throws `JsonFormatError`.
+   */
+  getGlobalSettings(): GlobalSettingsData {
+    const text = this.store.getString(globalSettingsKey);
+    if (text === null) {
+      const data = GlobalSettingsData.getDefault();
+      void this.setGlobalSettings(data);
+      return data;
+    }
+    return GlobalSettingsData.fromJson(decodeJson(text, globalSettingsKey));
+  }
+
+  /**
+   * Stores the record; the text is visible to the next read once this returns. The promise tells
+   * whether the store accepted it and never rejects. A record that cannot be encoded throws
+   * before anything is written.
+   */
+  setGlobalSettings(data: GlobalSettingsData): Promise<boolean> {
+    return this.writeLocal('setGlobalSettings', globalSettingsKey, encodeJson(data.toJson()));
+  }
+
+  /** The stored settings, else the cloud's, else the default; afterwards the key is stored locally. */
+  async getWalletSettings(key: string): Promise<Settings> {
+    const text = this.store.getString(key);
+    if (text !== null) return Settings.fromJson(decodeJson(text, key));
+    const settings = await this.getWalletSettingsFromCloud(key);
+    // Also sends the result back to the cloud, whichever of the two it came from.
+    void this.setWalletSettings(key, settings);
+    return settings;
+  }
+
+  /** The cloud's settings, or the default when it holds none (200 with "", or another 2xx). */
+  async getWalletSettingsFromCloud(key: string): Promise<Settings> {
+    const response = await this.post(walletApiPaths.getWalletSettings, { key });
+    if (response.status !== 200) return Settings.getDefault();
+    const data = readObject(
+      decodeJson(response.body, 'get_wallet_settings'),
+      'get_wallet_settings',
+    ).string('data');
+    if (data === '') return Settings.getDefault();
+    return Settings.fromJson(decodeJson(data, 'get_wallet_settings.data'));
+  }
+
+  /**
+   * Replaces the local text at once and starts the cloud copy without waiting for it. The promise
+   * is the local write's result and never rejects; the cloud copy's failure is logged and dropped.
+   * Settings that cannot be encoded throw before anything is written or sent.
+   */
+  setWalletSettings(key: string, settings: Settings): Promise<boolean> {
+    const text = encodeJson(settings.toJson());
+    void this.setWalletSettingsToCloud(key, text);
+    return this.writeLocal('setWalletSettings', key, text);
+  }
+
+  /** Sends the settings text; the answer is not looked at. Never rejects: a failure is logged. */
+  setWalletSettingsToCloud(key: string, text: string): Promise<void> {
+    return this.cloudWrite('setWalletSettingsToCloud', walletApiPaths.setWalletSettings, {
+      key,
+      data: text,
+    });
+  }
+
+  checkWalletSettingsLocalExists(key: string): boolean {
+    return this.store.getString(key) !== null;
+  }
+
+  /** Removes the entry (for every wallet sharing the key); the promise never rejects. */
+  eraseWalletSettings(key: string): Promise<boolean> {
+    let pending: Promise<void>;
+    try {
+      pending = this.store.remove(key);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    return settle('eraseWalletSettings', pending);
+  }
+
+  /** Sends the wallet record; the answer is not looked at. Never rejects: a failure is logged. */
+  setWalletToCloud(wallet: WalletData): Promise<void> {
+    return this.cloudWrite('setWalletToCloud', walletApiPaths.setWallet, wallet.toJson());
+  }
+
+  /**
+   * The wallet record the API holds for the lower-case address, or null. A record for another
+   * address than the one asked for is taken as none.
+   */
+  async getWalletFromCloud(address: string): Promise<WalletData | null> {
+    const response = await this.post(walletApiPaths.getWallet, { address });
+    if (response.status !== 200) return null;
+    const reader = readObject(decodeJson(response.body, 'get_wallet'), 'get_wallet');
+    if (reader.keys().length === 0) return null;
+    const wallet = WalletData.fromJson(reader.source());
+    const asked = address.toLowerCase();
+    if (wallet.address.toLowerCase() !== asked) return null;
+    // Addresses are kept in lower case on the phone.
+    wallet.address = asked;
+    return wallet;
+  }
+
+  /** Asks the API to erase the account; the answer is not looked at. Never rejects: a failure is logged. */
+  eraseAccountFromCloud(wallet: WalletData): Promise<void> {
+    return this.cloudWrite('eraseAccountFromCloud', walletApiPaths.eraseAccount, {
+      address: wallet.address,
+      settingsKey: wallet.settingsKey,
+    });
+  }
+
+  private post(path: string, body: JsonObject): Promise<HttpResponse> {
+    return this.http.post(walletApiUrl + path, body, { headers: jsonHeaders });
+  }
+
+  /** A write that nobody waits for: its failure is logged (never with its body) and dropped. */
+  private async cloudWrite(operation: string, path: string, body: JsonObject): Promise<void> {
+    try {
+      await this.post(path, body);
+    } catch (error) {
+      log.warn(`${operation}:`, error);
+    }
+  }
+
+  private writeLocal(operation: string, key: string, text: string): Promise<boolean> {
+    let pending: Promise<void>;
+    try {
+      pending = this.store.setString(key, text);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    return settle(operation, pending);
+  }
+}
+
+/** The store's answer as true or false; a refusal (a full store) is logged. */
+function settle(operation: string, pending: Promise<void>): Promise<boolean> {
+  return pending.then(
+    () => true,
+    (error: unknown) => {
+      log.warn(`${operation}:`, error);
+      return false;
+    },
+  );
+}
