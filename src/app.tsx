@@ -1,18 +1,21 @@
-import { useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { KeyValueStore } from './platform/kv-store';
 import { NavigatorHost } from './platform/navigator/navigator-host';
 import { StackNavigator } from './platform/navigator/stack-navigator';
 import { ScreenSizeAdapter } from './platform/screen-size-adapter';
-import { createAppStore, type AppStore, type Override } from './platform/state/store';
-import { StoreProvider } from './platform/state/react';
+import { createAppStore, type Override, type StateProvider } from './platform/state/store';
+import { StoreProvider, useAppStore } from './platform/state/react';
 import { ToastHost } from './platform/toast';
+import type { WalletService } from './platform/wallet-service/wallet-service';
 import { AppLocalizationsProvider } from './l10n/localizations-context';
 import type { AppLocale } from './l10n/app-localizations';
 import type { AppRouter } from './pages/router/app-router';
+import { sharedPreferencesProvider, walletServiceProvider } from './providers/service-providers';
+import { appThemeModeProvider, languageSettingProvider } from './providers/user-setting-provider';
+import type { ThemeMode } from './repository/models/global-settings';
+import type { LanguageWrapper } from './repository/models/settings';
 import { AppThemes, themeVariables, type AppTheme } from './theme';
 import './app.css';
-
-export type ThemeModeName = 'system' | 'light' | 'dark';
 
 function subscribeDark(onChange: () => void): () => void {
   const query = window.matchMedia?.('(prefers-color-scheme: dark)');
@@ -25,7 +28,7 @@ function systemIsDark(): boolean {
 }
 
 // The theme in effect for a mode: the system mode follows the phone's setting.
-export function useThemeInEffect(mode: ThemeModeName): AppTheme {
+export function useThemeInEffect(mode: ThemeMode): AppTheme {
   const dark = useSyncExternalStore(subscribeDark, systemIsDark, () => false);
   if (mode === 'dark' || (mode === 'system' && dark)) return AppThemes.darkTheme;
   return AppThemes.lightTheme;
@@ -34,29 +37,83 @@ export function useThemeInEffect(mode: ThemeModeName): AppTheme {
 export interface AppProps {
   readonly router: AppRouter;
   readonly keyValueStore: KeyValueStore;
-  // The stand-in or production services and anything a test replaces, beside the store itself.
+  readonly walletService: WalletService;
+  // Anything a test replaces beside the store and the wallet service.
   readonly overrides?: readonly Override[];
-  readonly store?: AppStore;
-  readonly themeMode?: ThemeModeName;
-  readonly locale?: AppLocale;
 }
 
-// The root: state container, screen-size adapter, toast host, then the themed, localised stack.
-export function App({ router, overrides = [], store, themeMode = 'system', locale }: AppProps) {
-  const [appStore] = useState(() => store ?? createAppStore({ overrides: [...overrides] }));
+// The root: the state container (with the opened store and the wallet service), the
+// screen-size adapter, then the themed and localised stack with the toast host.
+export function App({ router, keyValueStore, walletService, overrides = [] }: AppProps) {
+  const [store] = useState(() =>
+    createAppStore({
+      overrides: [
+        sharedPreferencesProvider.overrideWithValue(keyValueStore),
+        walletServiceProvider.overrideWithValue(walletService),
+        ...overrides,
+      ],
+    }),
+  );
+  // Built once: a change of theme or language redraws the stack in place.
   const [navigator] = useState(() => new StackNavigator(router.initialRoute));
-  const theme = useThemeInEffect(themeMode);
-  const style = useMemo(() => themeVariables(theme) as CSSProperties, [theme]);
   return (
-    <StoreProvider store={appStore}>
+    <StoreProvider store={store}>
       <ScreenSizeAdapter>
-        <div className="qon-app" data-theme={theme.brightness} style={style}>
-          <AppLocalizationsProvider locale={locale ?? { languageCode: 'en' }}>
-            <NavigatorHost navigator={navigator} />
-          </AppLocalizationsProvider>
-          <ToastHost />
-        </div>
+        <ThemedApp navigator={navigator} />
       </ScreenSizeAdapter>
     </StoreProvider>
   );
+}
+
+const englishLocale: AppLocale = { languageCode: 'en' };
+
+// The language setting's locale in the catalogue's terms.
+function catalogueLocale(language: LanguageWrapper | null): AppLocale {
+  if (language === null) return englishLocale;
+  const { languageCode, countryCode } = language.locale;
+  return countryCode === null ? { languageCode } : { languageCode, countryCode };
+}
+
+// Watches the theme mode and the language (keeping both alive for the run) and redraws only
+// what lies below. Phone-wide settings that cannot be read leave the system theme and English,
+// so the sign-in gate can still show its Retry instead of a blank page.
+function ThemedApp({ navigator }: { readonly navigator: StackNavigator }) {
+  const mode = useWatchOr(appThemeModeProvider, 'system');
+  const language = useWatchOr(languageSettingProvider, null);
+  const theme = useThemeInEffect(mode);
+  const style = useMemo(() => themeVariables(theme) as CSSProperties, [theme]);
+  return (
+    <div className="qon-app" data-theme={theme.brightness} style={style}>
+      <AppLocalizationsProvider locale={catalogueLocale(language)}>
+        <NavigatorHost navigator={navigator} />
+      </AppLocalizationsProvider>
+      <ToastHost />
+    </div>
+  );
+}
+
+const unreadable = { ok: false } as const;
+
+// Like useWatch, but a provider whose build fails gives the fallback instead of throwing.
+function useWatchOr<T, F>(provider: StateProvider<T>, fallback: F): T | F {
+  const store = useAppStore();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      try {
+        return store.subscribe(provider, onChange);
+      } catch {
+        return () => {};
+      }
+    },
+    [store, provider],
+  );
+  const getSnapshot = useCallback(() => {
+    try {
+      return store.snapshot(provider);
+    } catch {
+      return unreadable;
+    }
+  }, [store, provider]);
+  const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return snapshot.ok ? snapshot.value : fallback;
 }
