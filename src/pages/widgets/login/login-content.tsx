@@ -237,7 +237,9 @@ export function MoreLoginSheet() {
   const actions = useLoginActions();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <h2
+      <div
+        // The sheet's accessible name is this same title.
+        aria-hidden
         style={{
           margin: `${h(30)} 0`,
           textAlign: 'center',
@@ -247,7 +249,7 @@ export function MoreLoginSheet() {
         }}
       >
         {l.loginSocialLoginSheetTitle}
-      </h2>
+      </div>
       <ul
         style={{
           listStyle: 'none',
