@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AsyncState } from '../platform/state/async-state';
 import { dismissToast } from '../platform/toast';
+import { asyncLoginProvider } from '../providers/login-provider';
 import { NotAuthError } from '../repository/models/errors';
 import { configureUtilsPlatform } from '../utils';
 import { LoginRoute, type WalletRouteArgs } from './router/app-router';
@@ -40,7 +42,9 @@ async function openSignIn(): Promise<SignInLog & ReturnType<typeof renderStack>>
   const log = newSignInLog();
   let view!: ReturnType<typeof renderStack>;
   await act(async () => {
-    view = renderStack(LoginRoute, fakeSignIn(log, { error: new NotAuthError() }));
+    view = renderStack(LoginRoute, fakeSignIn(log), (store) => {
+      store.read(asyncLoginProvider.notifier).state = AsyncState.error(new NotAuthError());
+    });
   });
   return Object.assign(log, view);
 }

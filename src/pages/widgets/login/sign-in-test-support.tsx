@@ -32,10 +32,10 @@ function settle(outcome: Outcome | undefined): Promise<ServiceUser | null> {
   return Promise.resolve(outcome.user);
 }
 
-export function fakeSignIn(log: SignInLog, initial: Outcome = { user: null }): Override[] {
+export function fakeSignIn(log: SignInLog): Override[] {
   class FakeLogin extends AsyncLogin {
-    override build(): ServiceUser | null | Promise<ServiceUser | null> {
-      return settle(initial);
+    override build(): ServiceUser | null {
+      return null;
     }
     override init() {
       log.calls.push('init');
@@ -80,11 +80,14 @@ export const emptyUser: ServiceUser = {
   thirdpartyUserInfo: null,
 };
 
+/** Renders the stack; `prepare` may set states before the first screen is drawn. */
 export function renderStack(
   initialRoute: Route,
   overrides: Override[],
+  prepare: (store: AppStore) => void = () => {},
 ): { navigator: StackNavigator; store: AppStore } {
   const store = createAppStore({ overrides });
+  prepare(store);
   const navigator = new StackNavigator(initialRoute);
   render(
     <StrictMode>
