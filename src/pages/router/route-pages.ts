@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '../home-page';
 import { LoginPage } from '../login-page';
+import { WalletPage } from '../wallet-page';
 
 // The page component of each route, filled in as the screens are built; a route whose page is
 // not here opens a page with its title only.
@@ -31,4 +32,5 @@ export const routePages: Partial<
 > = {
   HomeRoute: HomePage,
   LoginRoute: LoginPage,
+  WalletRoute: WalletPage,
 };
