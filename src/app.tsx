@@ -3,7 +3,12 @@ import type { KeyValueStore } from './platform/kv-store';
 import { NavigatorHost } from './platform/navigator/navigator-host';
 import { StackNavigator } from './platform/navigator/stack-navigator';
 import { ScreenSizeAdapter } from './platform/screen-size-adapter';
-import { createAppStore, type Override, type StateProvider } from './platform/state/store';
+import {
+  createAppStore,
+  type AppStore,
+  type Override,
+  type StateProvider,
+} from './platform/state/store';
 import { StoreProvider, useAppStore } from './platform/state/react';
 import { ToastHost } from './platform/toast';
 import type { WalletService } from './platform/wallet-service/wallet-service';
@@ -34,26 +39,32 @@ export function useThemeInEffect(mode: ThemeMode): AppTheme {
   return AppThemes.lightTheme;
 }
 
-export interface AppProps {
-  readonly router: AppRouter;
-  readonly keyValueStore: KeyValueStore;
-  readonly walletService: WalletService;
-  // Anything a test replaces beside the store and the wallet service.
-  readonly overrides?: readonly Override[];
+/** What the app's store is made with: the store opened at start-up and the wallet service. */
+export function appOverrides(
+  keyValueStore: KeyValueStore,
+  walletService: WalletService,
+): Override[] {
+  return [
+    sharedPreferencesProvider.overrideWithValue(keyValueStore),
+    walletServiceProvider.overrideWithValue(walletService),
+  ];
 }
+
+export type AppProps = { readonly router: AppRouter } & (
+  | { readonly keyValueStore: KeyValueStore; readonly walletService: WalletService }
+  // Tests bring a store of their own, made with appOverrides and their fakes.
+  | { readonly store: AppStore }
+);
 
 // The root: the state container (with the opened store and the wallet service), the
 // screen-size adapter, then the themed and localised stack with the toast host.
-export function App({ router, keyValueStore, walletService, overrides = [] }: AppProps) {
+export function App(props: AppProps) {
   const [store] = useState(() =>
-    createAppStore({
-      overrides: [
-        sharedPreferencesProvider.overrideWithValue(keyValueStore),
-        walletServiceProvider.overrideWithValue(walletService),
-        ...overrides,
-      ],
-    }),
+    'store' in props
+      ? props.store
+      : createAppStore({ overrides: appOverrides(props.keyValueStore, props.walletService) }),
   );
+  const { router } = props;
   // Built once: a change of theme or language redraws the stack in place.
   const [navigator] = useState(() => new StackNavigator(router.initialRoute));
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../l10n/localizations-context';
+import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator/use-navigator';
 import { r, sp, w } from '../platform/screen-size';
 import { useNotifier, useWatch } from '../platform/state/react';
@@ -22,7 +23,11 @@ export function HomePage() {
   useEffect(() => {
     // A zero delay lets the first frame show; the cleanup keeps a double mount to one restore.
     const timer = setTimeout(() => {
-      void login.init().then(() => themeMode.setParticleThemeMode());
+      void login
+        .init()
+        .then(() => themeMode.setParticleThemeMode())
+        // Unreadable settings have no mode to hand over; the gate shows Retry all the same.
+        .catch((error: unknown) => log.warn('setParticleThemeMode:', error));
     }, 0);
     return () => clearTimeout(timer);
   }, [login, themeMode]);

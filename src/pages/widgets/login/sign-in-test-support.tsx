@@ -32,10 +32,11 @@ function settle(outcome: Outcome | undefined): Promise<ServiceUser | null> {
   return Promise.resolve(outcome.user);
 }
 
-export function fakeSignIn(log: SignInLog): Override[] {
+/** A fake sign-in, and by default a theme mode that hands the service nothing but the log. */
+export function fakeSignIn(log: SignInLog, { themeMode = true } = {}): Override[] {
   class FakeLogin extends AsyncLogin {
-    override build(): ServiceUser | null {
-      return null;
+    override build(): Promise<ServiceUser | null> {
+      return Promise.resolve(null);
     }
     override init() {
       log.calls.push('init');
@@ -57,10 +58,10 @@ export function fakeSignIn(log: SignInLog): Override[] {
       log.calls.push(`service appearance ${this.state}`);
     }
   }
-  return [
-    asyncLoginProvider.overrideWith(() => new FakeLogin()),
-    appThemeModeProvider.overrideWith(() => new FakeThemeMode()),
-  ];
+  const login = asyncLoginProvider.overrideWith(() => new FakeLogin());
+  return themeMode
+    ? [login, appThemeModeProvider.overrideWith(() => new FakeThemeMode())]
+    : [login];
 }
 
 export const signedInUser: ServiceUser = {
