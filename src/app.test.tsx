@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { App, appOverrides } from './app';
 import { createMemoryKeyValueStore, type KeyValueStore } from './platform/kv-store';
+import { setLogSink } from './platform/log';
 import { createAppStore, type AppStore } from './platform/state/store';
 import type { WalletService } from './platform/wallet-service/wallet-service';
 import { AppRouter } from './pages/router/app-router';
@@ -24,6 +25,7 @@ function setSystemDark(dark: boolean): void {
 }
 
 beforeEach(() => {
+  setLogSink(() => {});
   systemDark = false;
   schemeListeners.clear();
   window.matchMedia = ((query: string) => ({
@@ -36,7 +38,10 @@ beforeEach(() => {
   })) as unknown as typeof window.matchMedia;
 });
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setLogSink(null);
+});
 
 // The screens here never reach the service beyond handing it the appearance.
 const appearances: string[] = [];

@@ -76,6 +76,31 @@ export function App(props: AppProps) {
   );
 }
 
+const themeChangeMs = 200;
+
+// The colour roles are registered as colours so that a change of theme fades every screen over
+// 200 ms (an unregistered custom property would jump). Where the browser cannot, it just switches.
+function registerColourRoles(names: readonly string[]): void {
+  const css = (globalThis as { CSS?: { registerProperty?: (d: object) => void } }).CSS;
+  if (typeof css?.registerProperty !== 'function') return;
+  for (const name of names) {
+    try {
+      css.registerProperty({
+        name,
+        syntax: '<color>',
+        inherits: true,
+        initialValue: 'transparent',
+      });
+    } catch {
+      // already registered (a second root in the same page)
+    }
+  }
+}
+
+const roleNames = Object.keys(themeVariables(AppThemes.lightTheme));
+registerColourRoles(roleNames);
+const themeTransition = roleNames.map((name) => `${name} ${themeChangeMs}ms ease`).join(', ');
+
 const englishLocale: AppLocale = { languageCode: 'en' };
 
 // The language setting's locale in the catalogue's terms.
@@ -92,7 +117,10 @@ function ThemedApp({ navigator }: { readonly navigator: StackNavigator }) {
   const mode = useWatchOr(appThemeModeProvider, 'system');
   const language = useWatchOr(languageSettingProvider, null);
   const theme = useThemeInEffect(mode);
-  const style = useMemo(() => themeVariables(theme) as CSSProperties, [theme]);
+  const style = useMemo(
+    () => ({ ...themeVariables(theme), transition: themeTransition }) as CSSProperties,
+    [theme],
+  );
   return (
     <div className="qon-app" data-theme={theme.brightness} style={style}>
       <AppLocalizationsProvider locale={catalogueLocale(language)}>
