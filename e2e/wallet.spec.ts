@@ -1,0 +1,61 @@
+import { expect, test } from '@playwright/test';
+import {
+  animationsSettled,
+  expectedTotal,
+  recordRpc,
+  shownTotal,
+  signInWithEmail,
+} from './helpers';
+
+test.describe('wallet page', () => {
+  test('shows the total of the chain balances and switches chains from the chip', async ({
+    page,
+  }) => {
+    const calls = recordRpc(page);
+    await signInWithEmail(page);
+    const chip = page.getByTestId('chain-chip');
+    await expect(chip).toBeVisible();
+    const firstChain = await page.getByTestId('chain-chip-label').textContent();
+
+    // The total follows the wallet service's own balance and price answers.
+    await expect
+      .poll(async () => {
+        const expected = expectedTotal(calls);
+        return expected !== null && (await shownTotal(page)) === `$${expected}`;
+      })
+      .toBe(true);
+    const before = await shownTotal(page);
+    expect(before).not.toBe('$0.00');
+
+    // Switch to BNB Chain in the sheet: the chip reads "BSC" and the total is recomputed.
+    await chip.click();
+    const sheet = page.locator('[data-sheet="Chain Selections"]');
+    await expect(sheet.getByRole('heading', { name: 'Chain Selections' }).last()).toBeVisible();
+    await expect(sheet.getByRole('img', { name: 'selected' })).toHaveCount(1);
+    const callsBefore = calls.length;
+    await sheet.getByTestId('chain-row-56').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('chain-chip-label')).toHaveText('BSC');
+    expect(firstChain).not.toBe('BSC');
+    await expect
+      .poll(async () => {
+        const fresh = calls.slice(callsBefore);
+        const expected = expectedTotal(fresh);
+        return expected !== null && (await shownTotal(page)) === `$${expected}`;
+      })
+      .toBe(true);
+    expect(await shownTotal(page)).not.toBe(before);
+  });
+
+  test('screenshots of the wallet tab in both themes', async ({ page }) => {
+    await signInWithEmail(page);
+    await expect(page.getByTestId('chain-chip')).toBeVisible();
+    await expect.poll(() => shownTotal(page)).not.toBe('$0.00');
+    await animationsSettled(page);
+    await page.screenshot({ path: 'e2e/artifacts/wallet-light.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.locator('.qon-app')).toHaveAttribute('data-theme', 'dark');
+    await animationsSettled(page);
+    await page.screenshot({ path: 'e2e/artifacts/wallet-dark.png' });
+  });
+});
