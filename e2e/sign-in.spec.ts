@@ -97,6 +97,8 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('status')).toHaveText(
       'Login interrupted, please try logging in again.',
     );
+    // Text scales with the width: 48 units on a 540 px wide screen are 24 px.
+    await expect(page.locator('.qon-toast')).toHaveCSS('font-size', '24px');
     await page.getByRole('button', { name: 'Email', exact: true }).click();
     await dialog.getByRole('button').first().click();
     await expect(page$(page, 'WalletRoute')).toBeVisible();
