@@ -9,6 +9,7 @@ import { walletProvider } from './share-prefs-provider';
 import {
   addressA,
   addressB,
+  deferred,
   flush,
   phone,
   storedPhone,
@@ -152,10 +153,15 @@ describe('AsyncSetChainInfo.setChainInfo', () => {
 
   it('runs to its end while nothing listens', async () => {
     const p = signedIn('metaMask');
-    void p.store.read(asyncSetChainInfoProvider.notifier).setChainInfo(BSC);
+    const gate = deferred<void>();
+    p.service.gates.set('setChainInfo', gate.promise);
+    const pending = p.store.read(asyncSetChainInfoProvider.notifier).setChainInfo(BSC);
     await flush();
     expect(p.store.isMounted(asyncSetChainInfoProvider)).toBe(false);
+    gate.resolve();
+    expect(await pending).toEqual(AsyncState.data(true));
     expect(JSON.parse(p.kv.getString('k') ?? '{}').chainId).toBe(56);
+    expect(p.calls).toContain('fetchTransactions');
   });
 
   it('a new address of the service wallet on the new chain becomes current', async () => {
