@@ -124,6 +124,8 @@ test.describe('sign-in', () => {
     const sheet = page.getByRole('dialog', { name: 'Other login methods' });
     await expect(sheet.getByRole('listitem')).toHaveCount(12);
     await expect(sheet.getByRole('listitem').nth(7)).toHaveText('OR');
+    await settled(page);
+    await page.screenshot({ path: 'e2e/artifacts/sign-in-more.png' });
     // An installed outside wallet connects through the stand-in's confirmation.
     await sheet.getByRole('button', { name: 'Trust' }).click();
     await page
