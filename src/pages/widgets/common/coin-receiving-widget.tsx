@@ -105,11 +105,13 @@ export function CoinReceivingWidget() {
   const wallet = useWatch(walletProvider);
   const chainState = useWatch(asyncFetchChainInfoProvider);
   const press = () => {
-    if (wallet === null || !AsyncState.hasValue(chainState)) {
+    const chainInfo = AsyncState.valueOf(chainState) ?? null;
+    // Loading or failed without a chain is still waiting; a settled "no chain" opens the sheet.
+    const waiting = chainState.kind !== 'data' && chainInfo === null;
+    if (wallet === null || waiting) {
       showToast(l.commonToastWaitingForNetwork);
       return;
     }
-    const chainInfo = AsyncState.valueOf(chainState) ?? null;
     const address = wallet.address;
     void navigator.showSheet(
       () => <CoinReceivingContent address={address} chainInfo={chainInfo} />,
