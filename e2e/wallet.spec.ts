@@ -58,4 +58,31 @@ test.describe('wallet page', () => {
     await animationsSettled(page);
     await page.screenshot({ path: 'e2e/artifacts/wallet-dark.png' });
   });
+
+  test('the visible strips of the stacked cards open their own pages; the transactions tab is live', async ({
+    page,
+  }) => {
+    await signInWithEmail(page);
+    const strip = async (testId: string) => {
+      const box = await page.getByTestId(testId).boundingBox();
+      if (!box) throw new Error(`${testId} is not laid out`);
+      // 50 design units (25 px) below the card's top: inside the strip the next card leaves free.
+      await page.mouse.click(box.x + box.width / 2, box.y + 25);
+    };
+    await strip('nft-card');
+    await expect(page.getByRole('heading', { name: 'NFTs' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('wallet-page')).toBeVisible();
+    await strip('token-card');
+    await expect(page.getByRole('heading', { name: 'Crypto Currencies' })).toBeVisible();
+    await page.goBack();
+
+    await page.getByTestId('bottom-item-1').click();
+    await expect(page.getByTestId('transaction-row').first()).toBeVisible();
+    await animationsSettled(page);
+    await page.screenshot({ path: 'e2e/artifacts/transactions-light.png' });
+    await expect(page.getByTestId('chain-chip')).toBeVisible();
+    await page.getByTestId('bottom-item-3').click();
+    await expect(page.getByTestId('chain-chip')).toHaveCount(0);
+  });
 });
