@@ -134,8 +134,8 @@ function SettingsButton() {
           data-testid="notice-badge"
           style={{
             position: 'absolute',
-            top: `calc(${r(-20)})`,
-            right: `calc(${r(-20)})`,
+            top: r(-20),
+            insetInlineEnd: r(-20),
             minWidth: r(50),
             height: r(50),
             borderRadius: r(25),
