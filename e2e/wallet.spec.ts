@@ -77,6 +77,13 @@ test.describe('wallet page', () => {
     await expect(page.getByRole('heading', { name: 'Crypto Currencies' })).toBeVisible();
     await page.goBack();
 
+    // Receive shows the wallet's address in full.
+    await page.getByTestId('coin-receiving').click();
+    await expect(page.getByTestId('receive-address')).toHaveText(/^0x[0-9a-f]{40}$/);
+    await expect(page.getByTestId('receive-qr')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('receive-address')).toHaveCount(0);
+
     await page.getByTestId('bottom-item-1').click();
     await expect(page.getByTestId('transaction-row').first()).toBeVisible();
     await animationsSettled(page);

@@ -60,14 +60,14 @@ export function CoinReceivingContent({
           <p style={{ margin: 0, fontSize: sp(40) }}>
             {l.coinReceivingSheetTextChainInfo(chainInfo.name)}
           </p>
-          <div style={{ color: role('outline'), background: '#ffffff', padding: r(20) }}>
+          <div style={{ color: role('outline') }}>
             <QRCodeSVG
               value={address}
               size={600}
               level="H"
-              marginSize={1}
+              marginSize={2}
               fgColor="currentColor"
-              bgColor="#ffffff"
+              bgColor="transparent"
               style={{ width: r(600), height: r(600), display: 'block' }}
               data-testid="receive-qr"
               imageSettings={{ src: chainIcon(chainInfo), width: 100, height: 100, excavate: true }}
