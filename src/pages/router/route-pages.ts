@@ -1,4 +1,7 @@
 import type { ComponentType } from 'react';
+import { HomePage } from '../home-page';
+import { LoginPage } from '../login-page';
+import { WalletPage } from '../wallet-page';
 
 // The page component of each route, filled in as the screens are built; a route whose page is
 // not here opens a page with its title only.
@@ -26,4 +29,8 @@ export const routePages: Partial<
     | 'NoticeRoute',
     AnyPage
   >
-> = {};
+> = {
+  HomeRoute: HomePage,
+  LoginRoute: LoginPage,
+  WalletRoute: WalletPage,
+};
