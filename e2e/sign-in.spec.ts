@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { controlUrl, walletServiceUrl } from './ports';
 
 // The stand-ins' own addresses (peers/settings.ts): the wallet service and the test control.
-const walletService = 'http://127.0.0.1:8701';
-const control = 'http://127.0.0.1:8709';
+const walletService = walletServiceUrl;
+const control = controlUrl;
 const dialogName = 'Stand-in sign-in';
 
 const lightBackground = 'rgb(255, 254, 243)';
