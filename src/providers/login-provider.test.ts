@@ -384,11 +384,12 @@ describe('AsyncLogin.changeWallet', () => {
     const { p, s1 } = known();
     p.service.live.add(`particle ${addressA}`);
     const settingsBefore = p.store.read(walletSettingsProvider);
-    await login(p).changeWallet(vi.fn(), vi.fn(), s1);
+    await login(p).changeWallet(() => p.calls.push('onDone'), vi.fn(), s1);
     expect(p.calls).toEqual([
       `isConnected particle ${addressA}`,
       'fetchTokens',
       'fetchTransactions',
+      'onDone',
       'getUserInfo',
     ]);
     expect(p.store.read(walletSettingsProvider)).toBe(settingsBefore);
