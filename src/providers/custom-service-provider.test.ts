@@ -448,6 +448,54 @@ describe('without a usable service user', () => {
   });
 });
 
+describe('every request to the site API host', () => {
+  const common = { user_id: 'alice', user_token: 'alice-token', lang: 'ja-JP' };
+  it.each<[string, (s: AppStore) => Promise<AsyncState<unknown>>, object]>([
+    ['user-stat', (s) => s.read(asyncFetchNoticeStatProvider.notifier).doFetch(), {}],
+    [
+      'message-list',
+      (s) => s.read(asyncFetchNoticeItemListProvider.notifier).doFetch({ isNewFetch: true }),
+      { page_size: 10, page_num: 1 },
+    ],
+    ['message-info', (s) => s.read(asyncFetchNoticeDetailProvider.notifier).doFetch(7), { id: 7 }],
+    ['message-del', (s) => s.read(asyncNoticeDelProvider.notifier).noticeDel(7), { id: 7 }],
+    ['invite-info', (s) => s.read(asyncFetchInviteInfoProvider.notifier).doFetch(), {}],
+    [
+      'invite-code-bind',
+      (s) => s.read(asyncInviteCodeBindProvider.notifier).bind('GZT637'),
+      { invite_code: 'GZT637' },
+    ],
+    [
+      'invite-month-token',
+      (s) => s.read(asyncFetchInviteMonthTokenListProvider.notifier).doFetch(),
+      {},
+    ],
+    [
+      'invite-month-token-gain',
+      (s) => s.read(asyncInviteMonthTokenGainProvider.notifier).gainToken('2026-11'),
+      { month: '2026-11' },
+    ],
+  ])(
+    '%s carries the user id, token and site language code, and no log shows the token',
+    async (path, run, own) => {
+      const { client, requests } = scripted(() => envelope(null));
+      const { store, language } = makeStore(client);
+      language().set(LanguageWrapper.JA);
+      await run(store);
+      const mine = requests.filter((r) => r.url === `${qonDoviSiteApiUrl}/api/app/${path}`);
+      expect(mine.length).toBeGreaterThan(0);
+      for (const r of mine) {
+        expect(r).toMatchObject({
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+        });
+        expect(r.body).toEqual({ ...common, ...own });
+      }
+      expect(logs.join('\n')).not.toContain('alice-token');
+    },
+  );
+});
+
 describe('answers the site may give', () => {
   it.each([
     ['a status in 2xx other than 200', { status: 204, body: '' }, NetworkError],

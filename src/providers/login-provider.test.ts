@@ -103,9 +103,10 @@ describe('AsyncLogin.init', () => {
   });
 
   it.each([
-    ['no live connection', (p: Phone) => p],
+    ['no live connection', 'metaMask', (p: Phone) => p],
     [
       'a settings load that fails',
+      'metaMask',
       (p: Phone) => {
         p.service.live.add(`metaMask ${addressA}`);
         p.api.down = true;
@@ -114,17 +115,28 @@ describe('AsyncLogin.init', () => {
     ],
     [
       'a failing connection check',
+      'metaMask',
       (p: Phone) => {
         p.service.failing.set('isConnected', new Error('service down'));
         return p;
       },
     ],
-  ])('ends as NotAuthError after %s', async (_label, arrange) => {
-    const last = wallet(addressA, 'metaMask', 'not-stored');
+    [
+      'a failing user record',
+      'particle',
+      (p: Phone) => {
+        p.service.live.add(`particle ${addressA}`);
+        p.api.settings.set('not-stored', JSON.stringify(Settings.getDefault().toJson()));
+        p.service.failing.set('getUserInfo', new Error('session expired'));
+        return p;
+      },
+    ],
+  ] as const)('ends as NotAuthError after %s', async (_label, kind, arrange) => {
+    const last = wallet(addressA, kind, 'not-stored');
     const p = arrange(phone(storedPhone([last], last)));
     const state = await login(p).init();
     expect(AsyncState.errorOf(state)).toBeInstanceOf(NotAuthError);
-    expect(p.kv.getString('not-stored')).toBeNull();
+    if (kind === 'metaMask') expect(p.kv.getString('not-stored')).toBeNull();
   });
 
   it('keeps the error of an unreadable stored record', async () => {
@@ -190,6 +202,24 @@ describe('AsyncLogin.connectWallet', () => {
     expect(AsyncState.valueOf(await login(fresh).connectWallet('metaMask'))).toEqual(
       emptyServiceUser(),
     );
+  });
+
+  it("a second, outside wallet on the phone takes the first one's settings without asking the API for them", async () => {
+    const first = wallet(addressA, 'particle', 'first-key', 'QON Wallet');
+    const shared = settingsOn(137, 'Polygon');
+    const p = phone(storedPhone([first], first, { settings: { 'first-key': shared } }));
+    p.service.accounts.set('metaMask', addressB);
+    const state = await login(p).connectWallet('metaMask');
+    expect(AsyncState.valueOf(state)).toEqual(emptyServiceUser());
+    const current = p.store.read(walletProvider);
+    expect([current?.settingsKey, current?.alias]).toEqual(['first-key', 'Metamask Wallet']);
+    expect(p.store.read(walletSettingsProvider).chainName).toBe('Polygon');
+    expect(p.calls).toEqual([
+      'connect metaMask',
+      'api /qon/api/get_wallet',
+      'api /qon/api/set_wallet',
+      'setChainInfo Polygon 137',
+    ]);
   });
 
   it('restores a saved chain other than Ethereum without refetching', async () => {
@@ -354,11 +384,12 @@ describe('AsyncLogin.changeWallet', () => {
     const { p, s1 } = known();
     p.service.live.add(`particle ${addressA}`);
     const settingsBefore = p.store.read(walletSettingsProvider);
-    await login(p).changeWallet(vi.fn(), vi.fn(), s1);
+    await login(p).changeWallet(() => p.calls.push('onDone'), vi.fn(), s1);
     expect(p.calls).toEqual([
       `isConnected particle ${addressA}`,
       'fetchTokens',
       'fetchTransactions',
+      'onDone',
       'getUserInfo',
     ]);
     expect(p.store.read(walletSettingsProvider)).toBe(settingsBefore);

@@ -129,6 +129,26 @@ describe('WalletSettings', () => {
     expect(store.read(walletSettingsProvider)).toBe(held);
   });
 
+  it('a load that ends after a later one is not held, so saves keep to the current key', async () => {
+    const a = wallet(addressA, 'metaMask', 'key-a');
+    const b = wallet(addressB, 'trust', 'key-b');
+    const p = phone(storedPhone([], null, { settings: { 'key-b': settingsOn(56, 'BSC') } }));
+    p.api.settings.set('key-a', encodeJson(settingsOn(137, 'Polygon').toJson()));
+    const slowCloud = deferred<void>();
+    p.api.gate = slowCloud.promise;
+    const current = p.store.read(walletProvider.notifier);
+    const settings = p.store.read(walletSettingsProvider.notifier);
+    current.change(a);
+    const first = settings.init(a);
+    current.change(b);
+    const second = await settings.init(b);
+    slowCloud.resolve();
+    expect((await first).chainName).toBe('Polygon');
+    expect(p.store.read(walletSettingsProvider)).toBe(second);
+    await settings.save(p.store.read(walletSettingsProvider));
+    expect(JSON.parse(p.kv.getString('key-b') ?? '{}').chainName).toBe('BSC');
+  });
+
   it('save without a current wallet fails with NotAuthError and writes nothing', async () => {
     const { store, kv, calls } = phone();
     const held = store.read(walletSettingsProvider);

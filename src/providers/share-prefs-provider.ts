@@ -51,17 +51,25 @@ export const globalSettingsProvider = notifierProvider(() => new GlobalSettings(
 // ---------------------------------------------------------------------------------------------------------
 
 export class WalletSettings extends Notifier<Settings> {
+  /** Loads started so far; only the latest one's result may become the state. */
+  private loads = 0;
+
   build(): Settings {
     // Nothing is read from the store before the first sign-in or restore.
     return Settings.getDefault();
   }
 
-  /** Loads the settings of the wallet's key (local, else the cloud's, else the default). */
+  /**
+   * Loads the settings of the wallet's key (local, else the cloud's, else the default). When a
+   * later load was started meanwhile (another wallet became current), this one's result is only
+   * returned: held as the state, it would be saved under the other wallet's key.
+   */
   async init(wallet: WalletData): Promise<Settings> {
+    const load = ++this.loads;
     const settings = await this.ref
       .read(settingsRepositoryProvider)
       .getWalletSettings(wallet.settingsKey);
-    this.state = settings;
+    if (load === this.loads) this.state = settings;
     return settings;
   }
 

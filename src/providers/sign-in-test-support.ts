@@ -187,6 +187,8 @@ export class FakeWalletApi {
   readonly bodies: { path: string; body: Record<string, unknown> }[] = [];
   /** While true every request fails as a lost connection. */
   down = false;
+  /** When set, every answer waits for it. */
+  gate: Promise<unknown> | null = null;
 
   constructor(private readonly calls: CallLog) {}
 
@@ -197,6 +199,7 @@ export class FakeWalletApi {
         const body = JSON.parse(String(init.body)) as Record<string, unknown>;
         this.calls.push(`api ${path}`);
         this.bodies.push({ path, body });
+        if (this.gate !== null) await this.gate;
         if (this.down) throw new TypeError('connection refused');
         return new Response(JSON.stringify(this.answer(path, body)), { status: 200 });
       },

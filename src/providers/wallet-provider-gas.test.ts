@@ -136,6 +136,68 @@ describe('the gas countdown', () => {
     expect(g.store.read(fetchGasTimerProvider)).toBe(-1);
   });
 
+  it('a page opened again before the old refresh ends keeps its own countdown', async () => {
+    const old = deferred<string>();
+    const g = await gasStore({ estimateGas: () => old.promise });
+    g.restart();
+    await ticks(g.timer, 1);
+    g.stop(); // the page is popped while its refresh runs
+    await vi.advanceTimersByTimeAsync(0);
+
+    g.fake.answers.estimateGas = () => '0xfde8';
+    const again = watchAll(g.store, fetchGasTimerProvider, asyncFetchGasProvider);
+    g.store
+      .read(fetchGasTimerProvider.notifier)
+      .restartTimer(Polygon, receiver, 9n, usdt, TokenType.erc20);
+    old.resolve('0x5208');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(g.timer()).toBe(-1);
+    expect(await ticks(g.timer, 2)).toEqual([0, 10]);
+    expect(g.fake.of('abiEncodeFunctionCall').at(-1)?.args[2]).toEqual([receiver, '9']);
+    again();
+  });
+
+  it('a refresh of a transfer that a restart replaced resumes nothing: the new one refreshes on time', async () => {
+    const first = deferred<string>();
+    const g = await gasStore();
+    g.fake.answers.estimateGas = () => first.promise;
+    g.restart();
+    await ticks(g.timer, 1); // the refresh of 1.5 USDT runs
+    g.fake.answers.estimateGas = () => '0xfde8';
+    g.store
+      .read(fetchGasTimerProvider.notifier)
+      .restartTimer(Polygon, receiver, 7n, usdt, TokenType.erc20);
+    first.resolve('0x5208'); // the old refresh ends before the new one is due
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(await ticks(g.timer, 2)).toEqual([0, 10]);
+    const amounts = g.fake.of('abiEncodeFunctionCall').map((c) => (c.args[2] as string[])[1]);
+    expect(amounts).toEqual(['1500000', '7']);
+    // Every later refresh is of the new transfer.
+    await ticks(g.timer, 10);
+    expect(g.fake.of('abiEncodeFunctionCall').map((c) => (c.args[2] as string[])[1])).toEqual([
+      '1500000',
+      '7',
+      '7',
+    ]);
+    g.stop();
+  });
+
+  it('hands an NFT transfer, token id included, unchanged to every refresh', async () => {
+    const g = await gasStore();
+    const nft = new TokenInfo('0x5fbdb2315678afecb367f032d93f642f64180aa3', '', 0);
+    g.store
+      .read(fetchGasTimerProvider.notifier)
+      .restartTimer(Polygon, receiver, null, nft, TokenType.erc721, { tokenId: '42' });
+    await ticks(g.timer, 12);
+    expect(g.fake.of('abiEncodeFunctionCall').map((c) => c.args)).toEqual([
+      [nft.address, 'erc721_safeTransferFrom', [testWallet().address, receiver, '42']],
+      [nft.address, 'erc721_safeTransferFrom', [testWallet().address, receiver, '42']],
+    ]);
+    expect((AsyncState.valueOf(g.gas()) as SuggestedGasFeesWrapper).tokenInfo).toBe(nft);
+    g.stop();
+  });
+
   it('resumes before reading the base fee: an unreadable one still refreshes on time', async () => {
     const g = await gasStore({ suggestedGasFees: () => ({ ...threeLevels, baseFee: 'n/a' }) });
     g.restart();

@@ -39,6 +39,8 @@ export class FetchGasTimer extends Notifier<number> {
   /** Working data beside the state: survives rebuilds, reset at disposal. */
   private counter = -1;
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** The transfer the running countdown is for; a refresh of an earlier one resumes nothing. */
+  private transfer: GasTransfer | null = null;
 
   build(): number {
     return -1;
@@ -68,10 +70,15 @@ export class FetchGasTimer extends Notifier<number> {
   ): void {
     this.cancelTimer();
     const transfer: GasTransfer = { chainInfo, toAddress, amount, tokenInfo, tokenType, tokenId };
+    this.transfer = transfer;
     this.timer = setInterval(() => this.tick(transfer), tickMs);
   }
 
-  /** After a successful refresh: counts down from 10 again, unless the countdown was disposed. */
+  /**
+   * After a successful refresh: counts down from 10 again, unless the countdown was disposed or a
+   * restart has since put another transfer in place (its own refresh is due; resuming the old
+   * transfer would cancel it and keep refreshing what the screen no longer shows).
+   */
   resumeTimer(
     chainInfo: ChainProfile,
     toAddress: string,
@@ -81,6 +88,16 @@ export class FetchGasTimer extends Notifier<number> {
     { tokenId = null }: { tokenId?: string | null } = {},
   ): void {
     if (this.counter === -1) return;
+    const t = this.transfer;
+    const same =
+      t !== null &&
+      t.chainInfo === chainInfo &&
+      t.toAddress === toAddress &&
+      t.amount === amount &&
+      t.tokenInfo === tokenInfo &&
+      t.tokenType === tokenType &&
+      t.tokenId === tokenId;
+    if (!same) return;
     this.counter = gasCountdownSeconds;
     this.startTimer(chainInfo, toAddress, amount, tokenInfo, tokenType, { tokenId });
   }
@@ -106,6 +123,7 @@ export class FetchGasTimer extends Notifier<number> {
   override dispose(): void {
     this.cancelTimer();
     this.counter = -1;
+    this.transfer = null;
   }
 }
 

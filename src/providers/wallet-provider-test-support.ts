@@ -27,6 +27,8 @@ export interface FakeAnswers {
   estimateGas?: (request: { from: string; to: string; data: string; value: string }) => unknown;
   abiEncodeFunctionCall?: (contract: string, method: string, params: unknown[]) => unknown;
   signAndSendTransaction?: (walletType: string, address: string, transaction: string) => unknown;
+  enhancedGetTokensAndNFTs?: (address: string, options: unknown) => unknown;
+  enhancedGetPrice?: (tokenAddresses: string[], currencies: string[]) => unknown;
 }
 
 export interface FakeCall {
@@ -55,7 +57,10 @@ export function fakeWalletService(answers: FakeAnswers = {}) {
       estimateGas: call('estimateGas'),
       abiEncodeFunctionCall: call('abiEncodeFunctionCall'),
     },
-    solana: {},
+    solana: {
+      enhancedGetTokensAndNFTs: call('enhancedGetTokensAndNFTs'),
+      enhancedGetPrice: call('enhancedGetPrice'),
+    },
     signAndSendTransaction: call('signAndSendTransaction'),
   };
   // Everything else of the interface is absent: a call to it fails with a TypeError.

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
-import { Ethereum, EthereumSepolia, Polygon } from '../platform/wallet-service/chain-profile';
+import {
+  Ethereum,
+  EthereumSepolia,
+  Polygon,
+  Solana,
+} from '../platform/wallet-service/chain-profile';
 import { vaqContractAddressMap } from '../repository/models/login-types';
 import { NumberFormatError } from '../repository/models/numbers';
 import { FiatCoinWrapper, TokenInfo } from '../repository/models/settings';
@@ -151,6 +156,35 @@ describe('fetchTokens', () => {
       new TotalAssetsWrapper({ symbol: '$', integerPart, fractionalPart }),
     );
     stop();
+  });
+
+  it('on Solana lists every token of the wallet and asks prices for the address list', async () => {
+    const bonk = 'DezXAZ8z7PnrnRJjz3wXBoRgixCa6xjnB7YaB1pPB263';
+    const mine = 'EPjFWdd5AufqSSqeM2qN1xzybapC8G4wEGGkZwyTDt1v';
+    const { store, fake } = await testStore({
+      chain: Solana,
+      tokenLists: new Map([['solana-101', [new TokenInfo(mine, 'USDC', 6, 'USD Coin', 'i.png')]]]),
+      answers: {
+        // The native amount may come as a JSON number; the tokens whatever the wallet holds.
+        enhancedGetTokensAndNFTs: () => ({
+          native: 2_500_000_000,
+          tokens: [
+            { address: bonk, symbol: 'Bonk', name: 'Bonk', amount: '100000', decimals: 5 },
+            { address: mine, symbol: 'usdc?', name: null, amount: '0x0f4240', decimals: 6 },
+          ],
+        }),
+        enhancedGetPrice: () => [priceEntry('native', [{ type: 'usd', price: '150' }])],
+      },
+    });
+    const state = await store.read(asyncFetchTokensProvider.notifier).fetchTokens();
+    const list = (state as { value: TokenList }).value;
+    expect(list.tokens.map((t) => [t.address, t.symbol, t.amount])).toEqual([
+      ['native', 'SOL', 2_500_000_000n],
+      [bonk.toLowerCase(), 'Bonk', 100_000n],
+      [mine.toLowerCase(), 'usdc?', 1_000_000n],
+    ]);
+    expect(fake.of('enhancedGetPrice')[0].args).toEqual([['native', mine], ['usd']]);
+    expect(list.tokens[0].price.toString()).toBe('150');
   });
 
   it('puts an empty list under a chain key it did not hold, without other changes', async () => {
