@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Route } from '../../platform/navigator/stack-navigator';
 import type { ChainProfile } from '../../platform/wallet-service/chain-profile';
 import type { ServiceUser } from '../../platform/wallet-service/wallet-service';
@@ -168,12 +168,7 @@ function Pending({ title }: { readonly title: Titled }) {
 
 function page(name: keyof typeof routePages, title: Titled, props: object = {}): ReactNode {
   const Page = routePages[name] as ((p: object) => ReactNode) | undefined;
-  if (!Page) return <Pending title={title} />;
-  return (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
+  return Page ? <Page {...props} /> : <Pending title={title} />;
 }
 
 function constant(name: keyof typeof routePages, title: Titled): AppRoute {
