@@ -72,7 +72,10 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
 
     // The wallet service sets its own CORS headers (it takes a device header too).
     const walletService = hostApp('walletService', { ...frame, cors: false });
-    walletService.route('/', started.walletServiceApp({ db }));
+    walletService.route(
+      '/',
+      started.walletServiceApp({ db, keySeed: settings.keySeed, appOrigin: settings.appOrigin }),
+    );
 
     const hosts: [HostName, Hono][] = [
       ['walletService', walletService],

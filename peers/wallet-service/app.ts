@@ -88,7 +88,7 @@ function errorRecord(error: unknown): { code: number; message: string; data?: un
 }
 
 export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceContext): Hono {
-  const store = new WalletServiceStore(ctx.db);
+  const store = new WalletServiceStore(ctx.db, ctx.keySeed ?? peerSettings.keySeed);
   const chainData = new Map<ChainId, ChainData>(
     chains.chainIds.map((id) => [id, new ChainData(chains.node(id))]),
   );
@@ -171,7 +171,7 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     );
 
   const app = new Hono();
-  const origins = peerSettings.appOrigin.split(',').map((o) => o.trim());
+  const origins = (ctx.appOrigin ?? peerSettings.appOrigin).split(',').map((o) => o.trim());
   app.use('*', async (c, next) => {
     const remote = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)
       ?.incoming?.socket?.remoteAddress;

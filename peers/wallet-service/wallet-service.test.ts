@@ -37,6 +37,7 @@ import {
   WalletServiceError,
   type JsonObject,
 } from '../../src/platform/wallet-service/wallet-service';
+import { peerSettings } from '../settings';
 import { WalletServiceStore } from './store';
 
 let chains: LocalChains;
@@ -557,7 +558,7 @@ describe('signing and sending', () => {
 
   it('reads a nonce of 0x0 as the next nonce, or as a replacement of a pending nonce 0', async () => {
     // An account without seeded transactions of its own.
-    const store = new WalletServiceStore(db);
+    const store = new WalletServiceStore(db, peerSettings.keySeed);
     const { row } = store.account('test:fresh');
     store.connect('device-fresh-0001', 'metaMask', row.address, row.accountKey);
     await chains.transferToken(137, 'native', row.address, 10n ** 18n);
