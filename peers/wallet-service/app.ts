@@ -16,6 +16,7 @@ import {
   isWalletKind,
   serviceUserToJson,
 } from '../../src/platform/wallet-service/wallet-service';
+import { isJson, loopbackGuard } from '../control';
 import { ChainData, ServiceError, invalidParams } from './chain-data';
 import { decodeTransaction, sendSigned } from './signer';
 import { WalletServiceStore, serviceUserOf } from './store';
@@ -47,6 +48,9 @@ function bearer(c: Context): string | null {
 }
 
 async function body(c: Context): Promise<Record<string, unknown>> {
+  // Only a JSON body type: a page of another origin cannot send one without asking CORS first.
+  if (!isJson(c.req.header('content-type')))
+    throw new ServiceError(codes.parse, 'the body must be sent as application/json');
   let parsed: unknown;
   try {
     parsed = await c.req.json();
@@ -172,11 +176,8 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
 
   const app = new Hono();
   const origins = (ctx.appOrigin ?? peerSettings.appOrigin).split(',').map((o) => o.trim());
+  app.use('*', loopbackGuard());
   app.use('*', async (c, next) => {
-    const remote = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)
-      ?.incoming?.socket?.remoteAddress;
-    if (remote !== undefined && !['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(remote))
-      return c.text('loopback only', 403);
     await next();
     log(`${c.req.method} ${c.req.path} ${c.res.status}`);
   });

@@ -16,7 +16,7 @@ import {
   qonAddresses,
   stableCoins,
 } from '../chains/addresses';
-import { serve, type Served } from '../test-support';
+import { rawRequest, serve, type Served } from '../test-support';
 import {
   BSC,
   Polygon,
@@ -594,6 +594,27 @@ describe('signing and sending', () => {
     const [tx] = await chains.node(137).index.pendingFrom(row.address);
     expect([tx!.hash, tx!.nonce]).toEqual([next.hash, 1]);
     await chains.mine(137);
+  });
+});
+
+describe('requests', () => {
+  it('takes bodies only as JSON and answers only under a loopback host name', async () => {
+    const form = await fetch(`${served.url}/apps/installed`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ packageName: 'io.example.form', installed: false }),
+    });
+    expect(form.status).toBe(400);
+    expect(
+      await (await fetch(`${served.url}/apps/installed?package=io.example.form`)).json(),
+    ).toMatchObject({
+      installed: true,
+    });
+    expect(
+      (await rawRequest(`${served.url}/chains`, { headers: { Host: 'wallet.rebound.example' } }))
+        .status,
+    ).toBe(403);
+    expect((await rawRequest(`${served.url}/chains`)).status).toBe(200);
   });
 });
 
