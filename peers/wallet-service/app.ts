@@ -97,6 +97,18 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     chains.chainIds.map((id) => [id, new ChainData(chains.node(id))]),
   );
   const fundedThisRun = new Map<Address, Promise<void>>();
+  const sending = new Map<Address, Promise<unknown>>();
+
+  /** Runs one account's sends one after the other, so that two sends at once take two nonces. */
+  function oneAtATime<T>(address: Address, job: () => Promise<T>): Promise<T> {
+    const next = (sending.get(address) ?? Promise.resolve()).then(job, job);
+    const settled = next.catch(() => undefined);
+    sending.set(address, settled);
+    void settled.then(() => {
+      if (sending.get(address) === settled) sending.delete(address);
+    });
+    return next;
+  }
   const log = (line: string) => (ctx.log ?? console.log)(`[wallet-service] ${line}`);
 
   /** Funds an account and sends its first transactions; once per account per run of the chains. */
@@ -379,7 +391,10 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
       throw new ServiceError(codes.unauthorized, 'the transaction is not from this wallet');
     if (!isChainId(tx.chainId))
       throw new ServiceError(codes.chainNotServed, `chain ${tx.chainId} is not served`);
-    const hash = await sendSigned(chains.node(tx.chainId), key.privateKey, tx, { nonceRule: true });
+    const node = chains.node(tx.chainId);
+    const hash = await oneAtATime(address, () =>
+      sendSigned(node, key.privateKey, tx, { nonceRule: true }),
+    );
     return c.json({ hash });
   });
 

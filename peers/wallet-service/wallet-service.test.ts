@@ -556,7 +556,7 @@ describe('signing and sending', () => {
     ).rejects.toMatchObject({ code: 4900 });
   });
 
-  it('reads a nonce of 0x0 as the next nonce, or as a replacement of a pending nonce 0', async () => {
+  it('reads a nonce of 0x0 as the next nonce, or as a replacement of a pending nonce 0, one send at a time', async () => {
     // An account without seeded transactions of its own.
     const store = new WalletServiceStore(db, peerSettings.keySeed);
     const { row } = store.account('test:fresh');
@@ -593,6 +593,12 @@ describe('signing and sending', () => {
     const next = await send(10n * gwei, 3n);
     const [tx] = await chains.node(137).index.pendingFrom(row.address);
     expect([tx!.hash, tx!.nonce]).toEqual([next.hash, 1]);
+
+    // Two sends at once take the next two nonces; neither replaces the other.
+    const both = await Promise.all([send(10n * gwei, 4n), send(10n * gwei, 5n)]);
+    const pending = await chains.node(137).index.pendingFrom(row.address);
+    expect(pending.map((t) => t.nonce).sort()).toEqual([1, 2, 3]);
+    expect(both.every((b) => pending.some((t) => t.hash === b.hash))).toBe(true);
     await chains.mine(137);
   });
 });
