@@ -18,6 +18,7 @@ import {
 } from '../chains/addresses';
 import { rawRequest, serve, type Served } from '../test-support';
 import {
+  Avalanche,
   BSC,
   Polygon,
   Solana,
@@ -332,6 +333,14 @@ describe('chains and chain data', () => {
       Number((fees.low as JsonObject).maxFeePerGas),
     );
     expect(fees.baseFee).toMatch(/^\d+(\.\d+)?$/);
+
+    // After many empty blocks the base fee is a few wei: still plain decimals in gwei.
+    await chains.mine(43114, 150);
+    await service.setChainInfo(Avalanche);
+    const low = await service.evm.suggestedGasFees();
+    expect(low.baseFee).toMatch(/^0\.0000000\d+$/);
+    expect((low.low as JsonObject).maxFeePerGas).toMatch(/^\d+(\.\d+)?$/);
+    await service.setChainInfo(Polygon);
 
     expect(
       BigInt(
