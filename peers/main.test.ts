@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { Chains } from './chains/types';
-import { startPeers } from './main';
+import { startPeers, stopWithParent } from './main';
 import type { RunningPeers } from './main';
 import { peerSettings } from './settings';
 import { aliceAddress, fakeHash, fakeNfts, freePort } from './test-support';
@@ -172,5 +172,24 @@ describe('the stand-in process', () => {
 
   afterAll(async () => {
     await running?.stop();
+  });
+});
+
+describe('stopping with the parent', () => {
+  it('stops once the parent process is gone, and only then', () => {
+    vi.useFakeTimers();
+    try {
+      let parent = 4242;
+      const stop = vi.fn();
+      stopWithParent(stop, () => parent, 1000);
+      vi.advanceTimersByTime(5000);
+      expect(stop).not.toHaveBeenCalled();
+      parent = 1;
+      vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(5000);
+      expect(stop).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -132,6 +132,23 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
   }
 }
 
+/** Calls `stop` once the process that started this one is gone (its parent id changes). */
+export function stopWithParent(
+  stop: () => void,
+  parentId: () => number = () => process.ppid,
+  everyMs = 1000,
+): () => void {
+  const parent = parentId();
+  const timer = setInterval(() => {
+    if (parentId() !== parent) {
+      clearInterval(timer);
+      stop();
+    }
+  }, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const unknown = args.filter((a) => a !== '--reset' && a !== '--test');
@@ -152,6 +169,8 @@ async function main(): Promise<void> {
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
     process.on(signal, () => shutdown(0));
+  // Started by `npm start` or a test runner that is gone without a signal: stop with it.
+  stopWithParent(() => shutdown(0));
 
   try {
     running = await startPeers({ reset: args.includes('--reset'), test: args.includes('--test') });
