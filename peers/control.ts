@@ -196,6 +196,29 @@ export class Control {
 }
 
 /**
+ * The app's origins from the setting (several may be given, comma-separated: the dev server and
+ * the preview). Each must be a bare origin such as "http://127.0.0.1:5173".
+ */
+export function appOrigins(setting: string): string[] {
+  const origins = setting
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const o of origins) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(o);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || parsed.origin !== o || !/^https?:$/.test(parsed.protocol))
+      throw new Error(`not an app origin: ${o}`);
+  }
+  if (origins.length === 0) throw new Error('no app origin is set');
+  return origins;
+}
+
+/**
  * The frame of every outside host: CORS for the app's origin only, then the test control.
  * Hosts add their routes to the returned app. The wallet service answers CORS itself (`cors: false`).
  */
@@ -209,8 +232,7 @@ export function hostApp(
     app.use(
       '*',
       cors({
-        // Several origins may be given, comma-separated (the dev server and the preview).
-        origin: opts.appOrigin.split(',').map((o) => o.trim()),
+        origin: appOrigins(opts.appOrigin),
         allowMethods: ['GET', 'POST', 'OPTIONS'],
         allowHeaders: ['Content-Type', 'Authorization'],
         maxAge: 600,

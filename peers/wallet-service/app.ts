@@ -16,7 +16,7 @@ import {
   isWalletKind,
   serviceUserToJson,
 } from '../../src/platform/wallet-service/wallet-service';
-import { isJson, loopbackGuard } from '../control';
+import { appOrigins, isJson, loopbackGuard } from '../control';
 import { ChainData, ServiceError, invalidParams } from './chain-data';
 import { decodeTransaction, sendSigned } from './signer';
 import { WalletServiceStore, serviceUserOf } from './store';
@@ -187,7 +187,7 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     );
 
   const app = new Hono();
-  const origins = (ctx.appOrigin ?? peerSettings.appOrigin).split(',').map((o) => o.trim());
+  const origins = appOrigins(ctx.appOrigin ?? peerSettings.appOrigin);
   app.use('*', loopbackGuard());
   app.use('*', async (c, next) => {
     await next();
