@@ -613,6 +613,59 @@ describe('signing and sending', () => {
 });
 
 describe('requests', () => {
+  const device = 'device-refusals-01';
+  it.each([
+    ['/connect', { deviceId: 'short', walletType: 'metaMask', identity: 'Account 1' }, 400, -32602],
+    ['/connect', { deviceId: device, walletType: 'ledger', identity: 'Account 1' }, 400, -32602],
+    [
+      '/connect',
+      { deviceId: device, walletType: 'particle', loginType: 'jwt', identity: 'a' },
+      400,
+      -32602,
+    ],
+    ['/connect', { deviceId: device, walletType: 'metaMask', identity: '<script>' }, 400, -32602],
+    [
+      '/connection/disconnect',
+      { deviceId: device, walletType: 'metaMask', address: receiver },
+      403,
+      4900,
+    ],
+    ['/address', {}, 401, 4100],
+    ['/chain/switch', { deviceId: device, chainId: '137', name: 'Polygon' }, 400, -32602],
+    ['/settings', { deviceId: device, fiatCoin: 'EUR' }, 400, -32602],
+    [
+      '/sign-and-send',
+      { deviceId: device, walletType: 'metaMask', address: receiver, transaction: '0x' },
+      401,
+      4100,
+    ],
+  ])('%s refuses %j', async (path, body, status, code) => {
+    const r = await served.post(path, body);
+    expect(r.status).toBe(status);
+    expect(((await r.json()) as { error: { code: number } }).error.code).toBe(code);
+  });
+
+  it('answers no user and no connection without a token, and an RPC error for a bad request', async () => {
+    expect(await (await served.post('/user', {})).json()).toEqual({ user: null });
+    const check = await served.post('/connection/check', {
+      deviceId: device,
+      walletType: 'metaMask',
+      address: receiver,
+    });
+    expect(await check.json()).toEqual({ connected: false });
+    const rpc = (body: unknown, query = `?deviceId=${device}`) =>
+      served.post(`/rpc${query}`, body).then((r) => r.json() as Promise<JsonObject>);
+    expect(await rpc({ jsonrpc: '2.0', id: 7, method: 'eth_sign', params: [] })).toMatchObject({
+      id: 7,
+      error: { code: -32601 },
+    });
+    expect(await rpc({ jsonrpc: '2.0', id: 8, method: 'eth_chainId' }, '')).toMatchObject({
+      id: 8,
+      error: { code: -32602 },
+    });
+    expect(await rpc('[1,')).toMatchObject({ id: null, error: { code: -32700 } });
+  });
+
   it('takes bodies only as JSON and answers only under a loopback host name', async () => {
     const form = await fetch(`${served.url}/apps/installed`, {
       method: 'POST',
