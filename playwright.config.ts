@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
-const appPort = 4173;
+const appPort = Number(process.env.E2E_APP_PORT ?? 4173);
+const controlPort = Number(process.env.PEERS_CONTROL_PORT ?? 8709);
+const dist = process.env.E2E_DIST ?? 'dist';
 const root = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -34,18 +36,18 @@ export default defineConfig({
   webServer: [
     {
       command: 'node --import tsx peers/main.ts --reset --test',
-      url: 'http://127.0.0.1:8709/health',
+      url: `http://127.0.0.1:${controlPort}/health`,
       reuseExistingServer: false,
       timeout: 180_000,
       env: {
-        PEERS_DATA_DIR: '.peers-data/e2e',
+        PEERS_DATA_DIR: process.env.PEERS_DATA_DIR ?? '.peers-data/e2e',
         PEERS_APP_ORIGIN: `http://127.0.0.1:${appPort}`,
       },
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort`,
+      command: `node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort --outDir ${dist}`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,

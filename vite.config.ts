@@ -1,10 +1,27 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { withContentSecurityPolicy } from './src/content-security-policy';
+
+// The built page carries its Content-Security-Policy, made from the same VITE_* settings as the
+// app. The dev server goes without: its React refresh needs an inline script.
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'qon-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      // The .env files of the mode, with the variables of the environment winning, as for the app.
+      env = loadEnv(config.mode, config.envDir, 'VITE_');
+    },
+    transformIndexHtml: (html) => withContentSecurityPolicy(html, env),
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -21,7 +38,7 @@ export default defineConfig({
         icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,svg,png}'],
+        globPatterns: ['**/*.{js,css,html,svg,png,jpg}'],
         navigateFallback: '/index.html',
       },
     }),

@@ -1,4 +1,6 @@
 // Runs the Playwright suite against the stand-in services and the built app.
+// With E2E_PORT_BASE=N every port moves to N+1 … N+9 (app preview on N+73), and the app is
+// built against those hosts first, so that several runs can share one machine.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
@@ -7,9 +9,42 @@ if (!chromium) {
   console.error('Chromium not found: install Debian chromium or set CHROMIUM_PATH.');
   process.exit(1);
 }
+
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+const base = process.env.E2E_PORT_BASE;
+if (base) {
+  const n = Number(base);
+  if (!Number.isInteger(n) || n < 1024 || n > 65000) {
+    console.error(`E2E_PORT_BASE must be a port number, got ${base}`);
+    process.exit(1);
+  }
+  const host = (p) => `http://127.0.0.1:${n + p}`;
+  Object.assign(env, {
+    VITE_WALLET_SERVICE_URL: host(1),
+    VITE_WALLET_API_URL: host(2),
+    VITE_SITE_API_URL: host(3),
+    VITE_WEBSITE_URL: host(4),
+    VITE_AI_SITE_URL: host(5),
+    PEERS_WALLET_SERVICE_PORT: String(n + 1),
+    PEERS_WALLET_API_PORT: String(n + 2),
+    PEERS_SITE_API_PORT: String(n + 3),
+    PEERS_WEBSITE_PORT: String(n + 4),
+    PEERS_AI_SITE_PORT: String(n + 5),
+    PEERS_CONTROL_PORT: String(n + 9),
+    E2E_APP_PORT: String(n + 73),
+    PEERS_DATA_DIR: `.peers-data/e2e-${n}`,
+  });
+  const built = spawnSync('npm', ['run', 'build', '--', '--outDir', `dist-e2e-${n}`], {
+    stdio: 'inherit',
+    env,
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  env.E2E_DIST = `dist-e2e-${n}`;
+}
+
 const r = spawnSync(
   process.execPath,
   ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)],
-  { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } },
+  { stdio: 'inherit', env },
 );
 process.exit(r.status ?? 1);

@@ -1,18 +1,26 @@
-import { useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { KeyValueStore } from './platform/kv-store';
 import { NavigatorHost } from './platform/navigator/navigator-host';
 import { StackNavigator } from './platform/navigator/stack-navigator';
 import { ScreenSizeAdapter } from './platform/screen-size-adapter';
-import { createAppStore, type AppStore, type Override } from './platform/state/store';
-import { StoreProvider } from './platform/state/react';
+import {
+  createAppStore,
+  type AppStore,
+  type Override,
+  type StateProvider,
+} from './platform/state/store';
+import { StoreProvider, useAppStore } from './platform/state/react';
 import { ToastHost } from './platform/toast';
+import type { WalletService } from './platform/wallet-service/wallet-service';
 import { AppLocalizationsProvider } from './l10n/localizations-context';
 import type { AppLocale } from './l10n/app-localizations';
 import type { AppRouter } from './pages/router/app-router';
+import { sharedPreferencesProvider, walletServiceProvider } from './providers/service-providers';
+import { appThemeModeProvider, languageSettingProvider } from './providers/user-setting-provider';
+import type { ThemeMode } from './repository/models/global-settings';
+import type { LanguageWrapper } from './repository/models/settings';
 import { AppThemes, themeVariables, type AppTheme } from './theme';
 import './app.css';
-
-export type ThemeModeName = 'system' | 'light' | 'dark';
 
 function subscribeDark(onChange: () => void): () => void {
   const query = window.matchMedia?.('(prefers-color-scheme: dark)');
@@ -25,38 +33,126 @@ function systemIsDark(): boolean {
 }
 
 // The theme in effect for a mode: the system mode follows the phone's setting.
-export function useThemeInEffect(mode: ThemeModeName): AppTheme {
+export function useThemeInEffect(mode: ThemeMode): AppTheme {
   const dark = useSyncExternalStore(subscribeDark, systemIsDark, () => false);
   if (mode === 'dark' || (mode === 'system' && dark)) return AppThemes.darkTheme;
   return AppThemes.lightTheme;
 }
 
-export interface AppProps {
-  readonly router: AppRouter;
-  readonly keyValueStore: KeyValueStore;
-  // The stand-in or production services and anything a test replaces, beside the store itself.
-  readonly overrides?: readonly Override[];
-  readonly store?: AppStore;
-  readonly themeMode?: ThemeModeName;
-  readonly locale?: AppLocale;
+/** What the app's store is made with: the store opened at start-up and the wallet service. */
+export function appOverrides(
+  keyValueStore: KeyValueStore,
+  walletService: WalletService,
+): Override[] {
+  return [
+    sharedPreferencesProvider.overrideWithValue(keyValueStore),
+    walletServiceProvider.overrideWithValue(walletService),
+  ];
 }
 
-// The root: state container, screen-size adapter, toast host, then the themed, localised stack.
-export function App({ router, overrides = [], store, themeMode = 'system', locale }: AppProps) {
-  const [appStore] = useState(() => store ?? createAppStore({ overrides: [...overrides] }));
+export type AppProps = { readonly router: AppRouter } & (
+  | { readonly keyValueStore: KeyValueStore; readonly walletService: WalletService }
+  // Tests bring a store of their own, made with appOverrides and their fakes.
+  | { readonly store: AppStore }
+);
+
+// The root: the state container (with the opened store and the wallet service), the
+// screen-size adapter, then the themed and localised stack with the toast host.
+export function App(props: AppProps) {
+  const [store] = useState(() =>
+    'store' in props
+      ? props.store
+      : createAppStore({ overrides: appOverrides(props.keyValueStore, props.walletService) }),
+  );
+  const { router } = props;
+  // Built once: a change of theme or language redraws the stack in place.
   const [navigator] = useState(() => new StackNavigator(router.initialRoute));
-  const theme = useThemeInEffect(themeMode);
-  const style = useMemo(() => themeVariables(theme) as CSSProperties, [theme]);
   return (
-    <StoreProvider store={appStore}>
+    <StoreProvider store={store}>
       <ScreenSizeAdapter>
-        <div className="qon-app" data-theme={theme.brightness} style={style}>
-          <AppLocalizationsProvider locale={locale ?? { languageCode: 'en' }}>
-            <NavigatorHost navigator={navigator} />
-          </AppLocalizationsProvider>
-          <ToastHost />
-        </div>
+        <ThemedApp navigator={navigator} />
       </ScreenSizeAdapter>
     </StoreProvider>
   );
+}
+
+const themeChangeMs = 200;
+
+// The colour roles are registered as colours so that a change of theme fades every screen over
+// 200 ms (an unregistered custom property would jump). Where the browser cannot, it just switches.
+function registerColourRoles(names: readonly string[]): void {
+  const css = (globalThis as { CSS?: { registerProperty?: (d: object) => void } }).CSS;
+  if (typeof css?.registerProperty !== 'function') return;
+  for (const name of names) {
+    try {
+      css.registerProperty({
+        name,
+        syntax: '<color>',
+        inherits: true,
+        initialValue: 'transparent',
+      });
+    } catch {
+      // already registered (a second root in the same page)
+    }
+  }
+}
+
+const roleNames = Object.keys(themeVariables(AppThemes.lightTheme));
+registerColourRoles(roleNames);
+const themeTransition = roleNames.map((name) => `${name} ${themeChangeMs}ms ease`).join(', ');
+
+const englishLocale: AppLocale = { languageCode: 'en' };
+
+// The language setting's locale in the catalogue's terms.
+function catalogueLocale(language: LanguageWrapper | null): AppLocale {
+  if (language === null) return englishLocale;
+  const { languageCode, countryCode } = language.locale;
+  return countryCode === null ? { languageCode } : { languageCode, countryCode };
+}
+
+// Watches the theme mode and the language (keeping both alive for the run) and redraws only
+// what lies below. Phone-wide settings that cannot be read leave the system theme and English,
+// so the sign-in gate can still show its Retry instead of a blank page.
+function ThemedApp({ navigator }: { readonly navigator: StackNavigator }) {
+  const mode = useWatchOr(appThemeModeProvider, 'system');
+  const language = useWatchOr(languageSettingProvider, null);
+  const theme = useThemeInEffect(mode);
+  const style = useMemo(
+    () => ({ ...themeVariables(theme), transition: themeTransition }) as CSSProperties,
+    [theme],
+  );
+  return (
+    <div className="qon-app" data-theme={theme.brightness} style={style}>
+      <AppLocalizationsProvider locale={catalogueLocale(language)}>
+        <NavigatorHost navigator={navigator} />
+      </AppLocalizationsProvider>
+      <ToastHost />
+    </div>
+  );
+}
+
+const unreadable = { ok: false } as const;
+
+// Like useWatch, but a provider whose build fails gives the fallback instead of throwing.
+function useWatchOr<T, F>(provider: StateProvider<T>, fallback: F): T | F {
+  const store = useAppStore();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      try {
+        return store.subscribe(provider, onChange);
+      } catch {
+        return () => {};
+      }
+    },
+    [store, provider],
+  );
+  const getSnapshot = useCallback(() => {
+    try {
+      return store.snapshot(provider);
+    } catch {
+      return unreadable;
+    }
+  }, [store, provider]);
+  const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return snapshot.ok ? snapshot.value : fallback;
 }

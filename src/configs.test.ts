@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { peerSettings } from '../peers/settings';
 import * as configs from './configs';
 import { DefaultFirebaseOptions } from './firebase-options';
@@ -23,6 +23,7 @@ describe('build settings', () => {
     expect(configs.walletConnectProjectId).toMatch(/^[0-9a-f]{32}$/);
     expect(configs.vaqContractAddressSepolia).toMatch(/^0x[0-9a-fA-F]{40}$/);
     expect(configs.vaqContractAddressPolygon).toMatch(/^0x[0-9a-fA-F]{40}$/);
+    expect(configs.makerContactEmail).toMatch(/^[^@\s]+@[^@\s]+\.[^@\s]+$/);
   });
 
   it('give Firebase its five options', () => {
@@ -35,5 +36,21 @@ describe('build settings', () => {
       'storageBucket',
     ]);
     expect(options.apiKey).toMatch(/^[A-Za-z0-9_-]{39}$/);
+  });
+});
+
+describe('build settings from the environment', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('take the invitation prefix from the website alone', async () => {
+    vi.stubEnv('VITE_WEBSITE_URL', 'https://community.example/');
+    vi.stubEnv('VITE_INVITATION_LINK_PREFIX', 'https://elsewhere.example/join/');
+    vi.resetModules();
+    const fresh = await import('./configs');
+    expect(fresh.qonDoviWebsiteUrl).toBe('https://community.example');
+    expect(fresh.invitationLinkPrefix).toBe('https://community.example/invite/');
   });
 });

@@ -15,6 +15,9 @@ function origin(name: string, fallback: string): string {
 /** The version of this build, shown in the settings and sent to the version check. */
 export const appVersion = setting('VITE_APP_VERSION', '1.0.20');
 
+/** The maker's contact address, shown in the About panel of the settings. */
+export const makerContactEmail = setting('VITE_MAKER_CONTACT_EMAIL', 'contact@qoncity.example');
+
 /** The maker's wallet API: settings copies, token search, prices, version, assets, NFT proxy. */
 export const walletApiUrl = origin('VITE_WALLET_API_URL', 'http://127.0.0.1:8702');
 /** The community site's API ("/api/app/..."). */
@@ -59,11 +62,8 @@ export const vaqContractAddressPolygon = setting(
   '0xff715ef5be6c26f731093fc2f64f9ec53bedfc70',
 );
 
-/** An invitation link is this prefix followed by the invitation code. */
-export const invitationLinkPrefix = setting(
-  'VITE_INVITATION_LINK_PREFIX',
-  `${qonDoviWebsiteUrl}/invite/`,
-);
+/** An invitation link is the website, "/invite/" and the invitation code; no host of its own. */
+export const invitationLinkPrefix = `${qonDoviWebsiteUrl}/invite/`;
 /** The app's page in Apple's App Store (the poster's third QR code). */
 export const appStoreUrl = setting('VITE_APP_STORE_URL', `${qonDoviWebsiteUrl}/app/ios`);
 /** The Android package for download (the poster's second QR code). */

@@ -1,21 +1,51 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeApp } from 'firebase/app';
+import { walletServiceUrl } from './configs';
 import { DefaultFirebaseOptions } from './firebase-options';
+import {
+  checkAppInstalled,
+  describeInstalledApp,
+  setAppInstalledChecker,
+  standInAppInstalledChecker,
+} from './platform/app-installed';
 import { openKeyValueStore } from './platform/kv-store';
+import { launchUrl } from './platform/launcher';
+import { devLog } from './platform/log';
+import { StandInWalletService } from './platform/wallet-service/stand-in-wallet-service';
 import { AppRouter } from './pages/router/app-router';
+import { configureUtilsPlatform } from './utils';
 import { App } from './app';
+
+// The platform's launcher, app check and log behind the helpers of utils.
+function wirePlatform(): void {
+  // No browser can tell whether an app is installed: the stand-in wallet service answers.
+  setAppInstalledChecker(standInAppInstalledChecker(walletServiceUrl));
+  configureUtilsPlatform({
+    launch: launchUrl,
+    checkApp: async (androidPackage) => {
+      const app = await checkAppInstalled(androidPackage);
+      return app === null ? null : describeInstalledApp(app);
+    },
+    log: devLog,
+  });
+}
 
 // Start-up, strictly in this order; a failure of Firebase or of the store shows no screen.
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
+  wirePlatform();
   initializeApp(DefaultFirebaseOptions.currentPlatform);
   const keyValueStore = await openKeyValueStore();
   const router = new AppRouter();
+  const walletService = new StandInWalletService({
+    baseUrl: walletServiceUrl,
+    store: keyValueStore,
+  });
   createRoot(root).render(
     <StrictMode>
-      <App router={router} keyValueStore={keyValueStore} />
+      <App router={router} keyValueStore={keyValueStore} walletService={walletService} />
     </StrictMode>,
   );
 }

@@ -116,8 +116,10 @@ describe('addresses', () => {
     ['So1111111111111111111111111111111111111111l', false],
     ['So11111111111111111111111111111111111111110', false],
     ['1111111111111111111111111111111', false],
-    // 44 Base58 characters that do not decode to a 32-byte key.
-    ['zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz', false],
+    ['111111111111111111111111111111111111111111111', false],
+    // The form alone decides, also for 44 characters that would decode to more than 32 bytes.
+    ['zzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzzz', true],
+    ['So1111111111111111111111111111111111111111 ', false],
   ])('getFormalSolAddress(%j) accepts: %s', (text, ok) => {
     expect(getFormalSolAddress(text)).toBe(ok ? text : null);
   });
@@ -165,10 +167,21 @@ describe('opening links and checking apps', () => {
     },
   );
 
-  it('fails when the launcher reports it could not open the link', async () => {
-    configureUtilsPlatform({ launch: () => Promise.resolve(false) });
-    await expect(asyncLaunchUrl('https://example.org/a')).rejects.toThrow(
-      'Could not launch https://example.org/a',
+  it.each([
+    ['https://example.org/a', 'Could not launch https://example.org/a'],
+    ['http://127.0.0.1:8704', 'Could not launch http://127.0.0.1:8704'],
+    ['HTTPS://Example.ORG/tx/0xAB', 'Could not launch HTTPS://Example.ORG/tx/0xAB'],
+  ])(
+    'fails for %j, which the launcher could not open, naming it as given',
+    async (link, message) => {
+      configureUtilsPlatform({ launch: () => Promise.resolve(false) });
+      await expect(asyncLaunchUrl(link)).rejects.toThrow(new LaunchUrlError(message));
+    },
+  );
+
+  it('names a refused scheme as given', async () => {
+    await expect(asyncLaunchUrl('mailto:someone@example.org')).rejects.toThrow(
+      new LaunchUrlError('Could not launch mailto:someone@example.org'),
     );
   });
 

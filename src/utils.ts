@@ -2,7 +2,6 @@
 // of long strings, dates, address checks, invitation links, links and the installed-app check.
 // Amounts are exact: bigint smallest units and big.js decimals.
 import Big from 'big.js';
-import bs58 from 'bs58';
 import { format } from 'date-fns';
 import { invitationLinkPrefix } from './configs';
 import { formatDoublePrecision } from './repository/models/number-format';
@@ -77,14 +76,10 @@ export function getFormalEvmAddress(text: string): string | null {
 
 const solanaAddress = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
 
-/** The text when it is a Solana address (Base58 of a 32-byte key); else null. */
+/** The text when it has the form of a Solana address (32 to 44 Base58 characters); else null. */
 export function getFormalSolAddress(text: string): string | null {
-  if (!solanaAddress.test(text)) return null;
-  try {
-    return bs58.decode(text).length === 32 ? text : null;
-  } catch {
-    return null;
-  }
+  // The form is the whole rule, as for EVM addresses; the wallet service refuses a bad key itself.
+  return solanaAddress.test(text) ? text : null;
 }
 
 /** The invitation code of an invitation link; null for other texts and for the bare prefix. */
@@ -136,10 +131,11 @@ export async function asyncLaunchUrl(link: string): Promise<void> {
   } catch {
     throw new LaunchUrlError(`Could not launch ${link}`);
   }
+  // The message names the link as given: the parsed form may add a trailing "/" and the like.
   if (uri.protocol !== 'https:' && uri.protocol !== 'http:') {
-    throw new LaunchUrlError(`Could not launch ${uri.href}`);
+    throw new LaunchUrlError(`Could not launch ${link}`);
   }
-  if (!(await seams.launch(uri.href))) throw new LaunchUrlError(`Could not launch ${uri.href}`);
+  if (!(await seams.launch(uri.href))) throw new LaunchUrlError(`Could not launch ${link}`);
 }
 
 /** Runs `onFound` when the wallet's app is installed, `onMissing` otherwise or on any failure. */

@@ -1,4 +1,5 @@
-import { makerContactEmail, type AppLocalizations } from './app-localizations';
+import { makerContactEmail } from '../configs';
+import type { AppLocalizations } from './app-localizations';
 
 // Arabic. The quotation marks around the customer letters of the invitation rules are stored as
 // the reference "&quot;" and are not decoded.

@@ -1,4 +1,5 @@
-import { makerContactEmail, type AppLocalizations } from './app-localizations';
+import { makerContactEmail } from '../configs';
+import type { AppLocalizations } from './app-localizations';
 
 // French. Apostrophes are stored as the reference "&#39;" and many colons are preceded by a
 // no-break space (\u00a0); both are part of the stored texts and are not decoded.

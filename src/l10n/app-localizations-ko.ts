@@ -1,4 +1,5 @@
-import { makerContactEmail, type AppLocalizations } from './app-localizations';
+import { makerContactEmail } from '../configs';
+import type { AppLocalizations } from './app-localizations';
 
 // Korean.
 export const AppLocalizationsKo: AppLocalizations = {

@@ -1,4 +1,5 @@
-import { makerContactEmail, type AppLocalizations } from './app-localizations';
+import { makerContactEmail } from '../configs';
+import type { AppLocalizations } from './app-localizations';
 
 // Chinese in simplified characters: language "zh" with any country but Hong Kong.
 export const AppLocalizationsZh: AppLocalizations = {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makerContactEmail } from '../configs';
 import {
   type AppLocale,
   type AppLocalizations,
@@ -7,7 +8,6 @@ import {
   localeToLanguageTag,
   localeToString,
   lookupAppLocalizations,
-  makerContactEmail,
   supportedLocales,
   textDirectionOf,
 } from './app-localizations';

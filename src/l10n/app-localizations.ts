@@ -329,10 +329,6 @@ export interface AppLocalizations {
   readonly vaqTokenChartTextVAQPrice: string;
 }
 
-// The maker's contact address. Every language's `settingAboutUsSuffix` carries it in its text, and
-// the About panel passes the same value as the argument.
-export const makerContactEmail = 'contact@qoncity.example';
-
 // A locale as the app's language setting gives it: "zh_HK" is { languageCode: 'zh', countryCode: 'HK' }.
 export interface AppLocale {
   readonly languageCode: string;

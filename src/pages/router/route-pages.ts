@@ -1,8 +1,23 @@
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
+import { HomePage } from '../home-page';
+import { LoginPage } from '../login-page';
+import { WalletPage } from '../wallet-page';
 
 // The page component of each route, filled in as the screens are built; a route whose page is
-// not here opens a page with its title only.
+// not here opens a page with its title only. Only the pages of the way in are in the first
+// bundle; every other page is loaded when it is first opened:
+//   TokenRoute: lazyPage(() => import('../token-page'), 'TokenPage'),
 type AnyPage = ComponentType<never>;
+
+export function lazyPage<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  exportName: keyof M & string,
+): AnyPage {
+  const Page = lazy(async () => ({
+    default: (await load())[exportName] as ComponentType<object>,
+  }));
+  return Page as unknown as AnyPage;
+}
 
 export const routePages: Partial<
   Record<
@@ -26,4 +41,8 @@ export const routePages: Partial<
     | 'NoticeRoute',
     AnyPage
   >
-> = {};
+> = {
+  HomeRoute: HomePage,
+  LoginRoute: LoginPage,
+  WalletRoute: WalletPage,
+};

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { bindBrowserHistory } from './history-sync';
 import { EntryContext, NavigatorContext } from './use-navigator';
@@ -112,8 +112,9 @@ const EntryLayer = memo(function EntryLayer(props: EntryLayerProps) {
     () => ({ entry, isTop, isCovered }),
     [entry, isTop, isCovered],
   );
-  // The entry's content is built once per mount; later stack changes do not rebuild it.
-  const content = useMemo(() => entry.render(), [entry]);
+  // The entry's content is built once per mount; later stack changes do not rebuild it. A page
+  // whose code loads on first use suspends inside its own layer, never the stack.
+  const content = useMemo(() => <Suspense fallback={null}>{entry.render()}</Suspense>, [entry]);
   const style: CSSProperties = { zIndex: index + 1 };
 
   let layer: ReactNode;

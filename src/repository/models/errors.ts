@@ -1,26 +1,22 @@
-// The system's own failures. They carry no fields; handlers tell them apart by class alone.
+// The system's own failures. They carry no fields and no message; handlers tell them apart by
+// class alone. The name sits on the prototype so that an instance has no field of its own.
 
 /** No usable signed-in wallet. */
-export class NotAuthError extends Error {
-  override name = 'NotAuthError';
-}
+export class NotAuthError extends Error {}
+NotAuthError.prototype.name = 'NotAuthError';
 
 /** An HTTP answer in 200 to 299 other than 200. */
-export class NetworkError extends Error {
-  override name = 'NetworkError';
-}
+export class NetworkError extends Error {}
+NetworkError.prototype.name = 'NetworkError';
 
 /** No signed-in user of the wallet service, or one with an empty user id. */
-export class NotSocialLoginError extends Error {
-  override name = 'NotSocialLoginError';
-}
+export class NotSocialLoginError extends Error {}
+NotSocialLoginError.prototype.name = 'NotSocialLoginError';
 
 /** A read of the community site answered with a code other than 0. */
-export class QONDoviSiteError extends Error {
-  override name = 'QONDoviSiteError';
-}
+export class QONDoviSiteError extends Error {}
+QONDoviSiteError.prototype.name = 'QONDoviSiteError';
 
 /** A chain operation asked for a chain or token type that the wallet repository does not serve. */
-export class NotSupportedError extends Error {
-  override name = 'NotSupportedError';
-}
+export class NotSupportedError extends Error {}
+NotSupportedError.prototype.name = 'NotSupportedError';

@@ -14,6 +14,7 @@ import {
   loginTypeMap,
   moreSocialLoginTypeList,
   vaqContractAddressMap,
+  SocialLoginType,
   walletTypeMap,
   WalletLoginType,
 } from './login-types';
@@ -62,6 +63,44 @@ describe('sign-in tables', () => {
   });
 });
 
+describe('sign-in table rows', () => {
+  it.each([
+    ['particle', 'assets/icons/qon_dovi_logo.png', 'QON', ''],
+    ['metaMask', 'assets/icons/metamask.png', 'MetaMask', 'io.metamask'],
+    ['rainbow', 'assets/icons/rainbow.png', 'Rainbow', 'me.rainbow'],
+    ['trust', 'assets/icons/trust.png', 'Trust', 'com.wallet.crypto.trustapp'],
+    ['imToken', 'assets/icons/imtoken.png', 'imToken', 'im.token.app'],
+    ['bitKeep', 'assets/icons/bitkeep.png', 'BitKeep', 'com.bitkeep.wallet'],
+  ] as const)('wallet %s', (kind, icon, name, androidPackage) => {
+    const row = walletTypeMap.get(kind);
+    expect(row).toBe(WalletLoginType[kind]);
+    expect([row?.walletType, row?.icon, row?.name, row?.androidPackage]).toEqual([
+      kind,
+      icon,
+      name,
+      androidPackage,
+    ]);
+  });
+
+  it.each([
+    ['email', 'assets/icons/mail.png', 'Email'],
+    ['phone', 'assets/icons/mobile.png', 'Phone'],
+    ['apple', 'assets/icons/apple.png', 'Apple'],
+    ['microsoft', 'assets/icons/microsoft.png', 'Microsoft'],
+    ['google', 'assets/icons/google.png', 'Google'],
+    ['facebook', 'assets/icons/facebook.png', 'Facebook'],
+    ['discord', 'assets/icons/discord.png', 'Discord'],
+    ['github', 'assets/icons/github.png', 'Github'],
+    ['twitch', 'assets/icons/twitch.png', 'Twitch'],
+    ['linkedin', 'assets/icons/linkin.png', 'Linkedin'],
+    ['twitter', 'assets/icons/twitter.png', 'Twitter'],
+  ] as const)('social kind %s', (kind, icon, label) => {
+    const row = loginTypeMap.get(kind);
+    expect(row).toBe(SocialLoginType[kind]);
+    expect([row?.loginType, row?.icon, row?.label]).toEqual([kind, icon, label]);
+  });
+});
+
 describe('vaqContractAddressMap', () => {
   it('holds Sepolia then Polygon, in lower case, and nothing for other chains', () => {
     expect([...vaqContractAddressMap.keys()]).toEqual([11155111, 137]);
@@ -93,9 +132,15 @@ describe('error types', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error.name).toBe(name);
     expect(error.message).toBe('');
-    const others = [NotAuthError, NetworkError, NotSocialLoginError, QONDoviSiteError].filter(
-      (other) => other !== ErrorType,
-    );
+    expect(Object.keys(error)).toEqual([]);
+    expect(String(error)).toBe(name);
+    const others = [
+      NotAuthError,
+      NetworkError,
+      NotSocialLoginError,
+      QONDoviSiteError,
+      NotSupportedError,
+    ].filter((other) => other !== ErrorType);
     for (const other of others) expect(error).not.toBeInstanceOf(other);
   });
 });

@@ -42,6 +42,9 @@ describe('number forms', () => {
     ['12.5', 2, '12.50'],
     ['-12.345', 2, '-12.35'],
     ['1e25', 1, '10000000000000000000000000.0'],
+    ['-0.004', 2, '0.00'],
+    ['-0.4', 0, '0'],
+    ['-0.005', 2, '-0.01'],
   ])('decimal %s with %s fixed decimals is %s', (value, decimals, text) => {
     expect(formatDecimalFixed(new Big(value), decimals)).toBe(text);
   });

@@ -5,7 +5,7 @@
  *                                    1e-6 or at 10^n and above: 1234567, 6 -> "1.23457e+6")
  *   formatDecimalPrecision(value, n) an exact decimal with n significant digits, half away from
  *                                    zero, never in exponent form (1234.5, 3 -> "1230")
- *   formatDecimalFixed(value, d)     exact decimal, d decimals, half away from zero
+ *   formatDecimalFixed(value, d)     exact decimal, d decimals, half away from zero, no "-0"
  *   formatDoubleFixed(value, d)      double, d decimals, to the nearest
  *   formatDecimalPlain(value)        the exact digits, no rounding, grouping or exponent
  */
@@ -25,7 +25,9 @@ export function formatDecimalPrecision(value: Big, significantDigits: number): s
 }
 
 export function formatDecimalFixed(value: Big, decimals: number): string {
-  return value.toFixed(decimals, Big.roundHalfUp);
+  const text = value.toFixed(decimals, Big.roundHalfUp);
+  // An exact decimal that rounds to zero is zero: big.js would keep the sign ("-0.00").
+  return /^-[0.]+$/.test(text) ? text.slice(1) : text;
 }
 
 export function formatDoubleFixed(value: number, decimals: number): string {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { walletApiUrl } from '../../configs';
+import { localeToString, lookupAppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsZhHk } from '../../l10n/app-localizations-zh';
+import { chainCatalogue } from '../../platform/wallet-service/chain-profile';
 import { GlobalSettingsData } from './global-settings';
 import { decodeJson, encodeJson, JsonFormatError } from './json';
 import {
@@ -100,6 +103,25 @@ describe('Settings', () => {
     settings.chainName = name;
     expect(settings.getChainInfo(catalogue).fullname).toBe(fullname);
   });
+
+  it.each([
+    [56, 'bsc', 56, 'BSC'],
+    [137, 'Polygon', 137, 'Polygon'],
+    [11155111, 'Ethereum', 11155111, 'Ethereum'],
+    [56, 'Ethereum', 1, 'Ethereum'],
+    [101, 'Solana', 101, 'Solana'],
+    [43114, 'avalanche', 43114, 'Avalanche'],
+  ])(
+    'without a catalogue, chain %s named %s is the service catalogue entry %s %s',
+    (id, name, wantId, wantName) => {
+      const settings = Settings.getDefault();
+      settings.chainId = id;
+      settings.chainName = name;
+      const chain = settings.getChainInfo();
+      expect(chainCatalogue).toContain(chain);
+      expect([chain.id, chain.name]).toEqual([wantId, wantName]);
+    },
+  );
 
   it.each([
     ['jpy', FiatCoinWrapper.JPY],
@@ -275,6 +297,53 @@ describe('the language and currency tables', () => {
     ]);
     expect(LanguageWrapper.ZH_HK.locale.toString()).toBe('zh_HK');
     expect(LanguageWrapper.AR.qonDoviSiteName).toBe('ar-EG');
+  });
+
+  it.each([
+    [LanguageWrapper.ZH_CN, 'zh_hans', 'zh_cn', 'zh_CN', 'zh-CN', 'zh-CN'],
+    [LanguageWrapper.ZH_HK, 'zh_hant', 'zh_hk', 'zh_HK', 'zh-TW', 'zh-TW'],
+    [LanguageWrapper.EN, 'en', 'en', 'en', 'en', 'en-US'],
+    [LanguageWrapper.AR, 'en', 'ar', 'ar', 'en', 'ar-EG'],
+    [LanguageWrapper.JA, 'ja', 'ja', 'ja', 'ja', 'ja-JP'],
+    [LanguageWrapper.KO, 'ko', 'ko', 'ko', 'ko', 'ko-KR'],
+    [LanguageWrapper.RU, 'en', 'ru', 'ru', 'en', 'ru-RU'],
+    [LanguageWrapper.ES, 'en', 'es', 'es', 'en', 'es-ES'],
+    [LanguageWrapper.FR, 'en', 'fr', 'fr', 'en', 'fr-FR'],
+    [LanguageWrapper.TH, 'en', 'th', 'th', 'en', 'th-TH'],
+    [LanguageWrapper.VI, 'en', 'vi', 'vi', 'en', 'vi-VN'],
+  ])(
+    'holds the row %s and hands its locale to the catalogue',
+    (row, language, name, locale, onRamp, site) => {
+      expect([
+        row.language,
+        row.name,
+        String(row.locale),
+        row.onRampName,
+        row.qonDoviSiteName,
+      ]).toEqual([language, name, locale, onRamp, site]);
+      // The catalogue takes a missing country, never null; the type check holds the shape too.
+      const catalogueLocale = row.locale.toCatalogueLocale();
+      expect(localeToString(catalogueLocale)).toBe(locale);
+      expect(Object.keys(catalogueLocale)).toEqual(
+        locale.includes('_') ? ['languageCode', 'countryCode'] : ['languageCode'],
+      );
+    },
+  );
+
+  it('finds the Hong Kong catalogue by the ZH_HK locale', () => {
+    expect(lookupAppLocalizations(LanguageWrapper.ZH_HK.locale.toCatalogueLocale())).toBe(
+      AppLocalizationsZhHk,
+    );
+  });
+
+  it.each([
+    [FiatCoinWrapper.USD, 'USD', 'usd', '$'],
+    [FiatCoinWrapper.CNY, 'CNY', 'cny', '¥'],
+    [FiatCoinWrapper.JPY, 'JPY', 'jpy', 'JP¥'],
+    [FiatCoinWrapper.HKD, 'HKD', 'hkd', 'HK$'],
+    [FiatCoinWrapper.KRW, 'KRW', 'krw', '₩'],
+  ])('holds the currency row %s', (row, fiatCoin, name, symbol) => {
+    expect([row.fiatCoin, row.name, row.symbol]).toEqual([fiatCoin, name, symbol]);
   });
 
   it('compare and hash field-wise', () => {

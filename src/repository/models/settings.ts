@@ -1,6 +1,7 @@
 // The settings of one wallet with its tokens and address book, the token search page, and the
 // two fixed tables the user chooses from: interface languages and display currencies.
 import { walletApiUrl } from '../../configs';
+import { chainCatalogue, type ChainProfile } from '../../platform/wallet-service/chain-profile';
 import { getChainKey, type ChainKeyParts } from '../../utils';
 import {
   asList,
@@ -155,6 +156,16 @@ export class AppLocale implements ValueRecord {
     readonly countryCode: string | null = null,
   ) {
     Object.freeze(this);
+  }
+
+  /**
+   * The locale in the shape the message catalogue's look-up takes: no country is a missing key,
+   * not null.
+   */
+  toCatalogueLocale(): { readonly languageCode: string; readonly countryCode?: string } {
+    return this.countryCode === null
+      ? { languageCode: this.languageCode }
+      : { languageCode: this.languageCode, countryCode: this.countryCode };
   }
 
   /** The BCP 47 tag, such as "zh-CN". */
@@ -335,10 +346,12 @@ export class Settings {
   }
 
   /**
-   * The chain these settings name, from the wallet service's catalogue: the entry whose chain
-   * key is the lower-cased chain name, "-" and the chain id; else the catalogue's Ethereum.
+   * The chain these settings name, from the wallet service's catalogue (or the one given): the
+   * entry whose chain key is the lower-cased chain name, "-" and the chain id; else Ethereum.
    */
-  getChainInfo<C extends ChainKeyParts>(catalogue: readonly C[]): C {
+  getChainInfo(): ChainProfile;
+  getChainInfo<C extends ChainKeyParts>(catalogue: readonly C[]): C;
+  getChainInfo(catalogue: readonly ChainKeyParts[] = chainCatalogue): ChainKeyParts {
     const key = `${this.chainName.toLowerCase()}-${this.chainId}`;
     const found =
       catalogue.find((chain) => getChainKey(chain) === key) ??

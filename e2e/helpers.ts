@@ -1,0 +1,93 @@
+import { expect, type Page, type Response } from '@playwright/test';
+import Big from 'big.js';
+
+export const signInDialogName = 'Stand-in sign-in';
+
+// Signs in from a fresh start with the email kind, choosing the stand-in dialog's first account.
+export async function signInWithEmail(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: signInDialogName });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button').first().click();
+  await expect(page.getByTestId('wallet-page')).toBeVisible();
+}
+
+interface RpcCall {
+  readonly method: string;
+  readonly params: unknown[];
+  readonly result: unknown;
+}
+
+// Records the wallet service's JSON-RPC answers as the app receives them.
+export function recordRpc(page: Page): RpcCall[] {
+  const calls: RpcCall[] = [];
+  page.on('response', (response: Response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || !new URL(response.url()).pathname.endsWith('/rpc')) return;
+    void (async () => {
+      try {
+        const body = request.postDataJSON() as { method: string; params: unknown[] };
+        const answer = (await response.json()) as { result?: unknown };
+        calls.push({ method: body.method, params: body.params, result: answer.result });
+      } catch {
+        // an answer without JSON body is not a chain-data answer
+      }
+    })();
+  });
+  return calls;
+}
+
+interface BalanceEntry {
+  address: string;
+  amount: string;
+  decimals: number;
+}
+
+interface PriceEntry {
+  address: string;
+  currencies: { type: string; price: number | string }[];
+}
+
+// The total of the latest balance answer at the latest price answer, with two decimals
+// rounded half away from zero, as "integer.fraction".
+export function expectedTotal(calls: readonly RpcCall[]): string | null {
+  const balances = [...calls]
+    .reverse()
+    .find((c) => c.method === 'particle_getTokensByTokenAddresses');
+  const prices = [...calls].reverse().find((c) => c.method === 'particle_getPrice');
+  if (!balances || !prices) return null;
+  const currency = String((prices.params[1] as string[])[0]).toLowerCase();
+  const priceOf = new Map<string, Big>();
+  for (const entry of prices.result as PriceEntry[]) {
+    const match = entry.currencies.find((c) => c.type.toLowerCase() === currency);
+    if (match) priceOf.set(entry.address.toLowerCase(), new Big(String(match.price)));
+  }
+  let total = new Big(0);
+  for (const entry of balances.result as BalanceEntry[]) {
+    const price = priceOf.get(entry.address.toLowerCase());
+    if (!price) continue;
+    const amount = new Big(BigInt(entry.amount).toString()).div(new Big(10).pow(entry.decimals));
+    total = total.plus(amount.times(price));
+  }
+  return total.round(2, Big.roundHalfUp).toFixed(2);
+}
+
+// The total line as shown: symbol, integer part, "." and fraction.
+export async function shownTotal(page: Page): Promise<string> {
+  return (await page.getByTestId('total-assets').getAttribute('aria-label')) ?? '';
+}
+
+// Waits until every finite animation and transition of the page has finished (the shimmer of a
+// placeholder runs for ever and is left out).
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -1,0 +1,217 @@
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useNavigator } from '../../../platform/navigator/use-navigator';
+import { h, r, sp, w } from '../../../platform/screen-size';
+import { useNotifier, useWatch } from '../../../platform/state/react';
+import type { ChainProfile } from '../../../platform/wallet-service/chain-profile';
+import { asyncFetchTransactionsProvider } from '../../../providers/wallet-provider-transactions';
+import { TokenType } from '../../../repository/models/enums';
+import type { Transaction, TransactionList } from '../../../repository/models/transaction';
+import { role } from '../../../theme';
+import { calTokenAmountAndDisplay, datetimeFormat, getStringBrief } from '../../../utils';
+import { TransactionDetailRoute } from '../../router/app-router';
+import { CriticalFailure } from '../failure';
+import { ListPlaceholder } from '../common/list-placeholder';
+import { RefreshArea } from '../common/refresh-area';
+
+// The list's filters: all, sent, received, failed.
+export type TxFilter = null | 1 | 2 | 3;
+
+export function transactionPasses(
+  address: string,
+  tx: Transaction,
+  txFilter: TxFilter,
+  tokenAddress: string | null = null,
+): boolean {
+  if (tokenAddress !== null && tx.contractAddress !== tokenAddress) return false;
+  switch (txFilter) {
+    case 1:
+      return tx.fromAddress === address;
+    case 2:
+      return tx.toAddress === address;
+    case 3:
+      return tx.status === 4;
+    default:
+      return true;
+  }
+}
+
+export function isPending(tx: Transaction): boolean {
+  return tx.status === 0 || tx.status === 1;
+}
+
+// The amount of a row: a sign by direction, then NFTs by count and id, coins in 6 digits.
+export function transactionAmountText(tx: Transaction, outgoing: boolean): string {
+  const sign = outgoing ? '-' : '+';
+  if (tx.tokenType === TokenType.erc721) return `${sign}1 NFT (#${tx.tokenId})`;
+  if (tx.tokenType === TokenType.erc1155) return `${sign}${tx.value} NFT (#${tx.tokenId})`;
+  return `${sign}${calTokenAmountAndDisplay(tx.value, tx.decimals, 6)} ${tx.symbol}`;
+}
+
+function DirectionIcon({ outgoing }: { readonly outgoing: boolean }) {
+  return (
+    <svg
+      width={r(100)}
+      height={r(100)}
+      viewBox="0 0 24 24"
+      role="img"
+      aria-label={outgoing ? 'upload' : 'download'}
+      style={{ flex: 'none' }}
+    >
+      <path
+        d={outgoing ? 'M12 16V4m-5 5 5-5 5 5' : 'M12 4v12m-5-5 5 5 5-5'}
+        fill="none"
+        stroke={role('onPrimary')}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <path
+        d="M4 15v4h16v-4"
+        fill="none"
+        stroke={role('onPrimary')}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function TransactionRow({
+  l,
+  address,
+  chainInfo,
+  tx,
+}: {
+  readonly l: AppLocalizations;
+  readonly address: string;
+  readonly chainInfo: ChainProfile;
+  readonly tx: Transaction;
+}) {
+  const navigator = useNavigator();
+  const outgoing = address === tx.fromAddress;
+  return (
+    <button
+      type="button"
+      data-testid="transaction-row"
+      onClick={() => void navigator.push(TransactionDetailRoute(address, chainInfo, tx))}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(30),
+        padding: `${h(30)} ${w(30)}`,
+        border: 'none',
+        borderRadius: r(30),
+        background: role('primary'),
+        color: role('onPrimary'),
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      <DirectionIcon outgoing={outgoing} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(15) }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: w(20),
+            fontSize: sp(40),
+            fontWeight: 500,
+          }}
+        >
+          <span>{l.transactionScreenTextFromAddress(getStringBrief(tx.fromAddress, 5))}</span>
+          <span>{l.transactionScreenTextToAddress(getStringBrief(tx.toAddress, 5))}</span>
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            gap: w(20),
+            fontSize: sp(35),
+            fontWeight: 300,
+          }}
+        >
+          <span>
+            {isPending(tx) ? l.transactionScreenTextPending : datetimeFormat(tx.timestamp)}
+          </span>
+          <span data-testid="transaction-amount">{transactionAmountText(tx, outgoing)}</span>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+function Nothing({ text }: { readonly text: string }) {
+  return (
+    <p
+      style={{
+        margin: `${h(200)} 0 0`,
+        textAlign: 'center',
+        fontWeight: 'bold',
+        fontSize: sp(50),
+        color: role('onBackground'),
+      }}
+    >
+      {text}
+    </p>
+  );
+}
+
+// The wallet's transactions on the current chain, by direction or failure and, on a token's
+// page, by token.
+export function WalletTransactionListWidget({
+  txFilter = null,
+  tokenAddress = null,
+}: {
+  readonly txFilter?: TxFilter;
+  readonly tokenAddress?: string | null;
+}) {
+  const l = useAppLocalizations();
+  const state = useWatch(asyncFetchTransactionsProvider);
+  const transactions = useNotifier(asyncFetchTransactionsProvider);
+  if (state.kind === 'loading') return <ListPlaceholder />;
+  if (state.kind === 'error') {
+    return (
+      <CriticalFailure
+        message={l.commonToastListViewNetworkError}
+        onRetry={() => void transactions.fetchTransactions()}
+      />
+    );
+  }
+  const list: TransactionList<ChainProfile> | null =
+    state.value as TransactionList<ChainProfile> | null;
+  if (list === null || list.transactions.length === 0) {
+    return <Nothing text={l.transactionScreenTextNothing} />;
+  }
+  const kept = list.transactions.filter((tx) =>
+    transactionPasses(list.address, tx, txFilter, tokenAddress),
+  );
+  return (
+    <RefreshArea onRefresh={() => transactions.fetchTransactions()} testId="transaction-list">
+      {kept.length === 0 ? (
+        <Nothing text={l.transactionScreenTextNothing} />
+      ) : (
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: h(30),
+            padding: `${h(20)} ${w(40)}`,
+          }}
+        >
+          {kept.map((tx, i) => (
+            <TransactionRow
+              key={`${tx.hash}-${i}`}
+              l={l}
+              address={list.address}
+              chainInfo={list.chainInfo}
+              tx={tx}
+            />
+          ))}
+        </div>
+      )}
+    </RefreshArea>
+  );
+}

@@ -1,0 +1,162 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useNavigator } from '../../../platform/navigator/use-navigator';
+import { h, sp, w } from '../../../platform/screen-size';
+import { useNotifier, useWatch } from '../../../platform/state/react';
+import { asyncFetchTokensProvider } from '../../../providers/wallet-provider-tokens';
+import { totalAssetsProvider } from '../../../providers/widget-state-provider-total';
+import { role } from '../../../theme';
+import { NFTRoute, TokenRoute, VAQTokenRoute } from '../../router/app-router';
+import { CoinReceivingWidget } from '../common/coin-receiving-widget';
+import { CoinSendingWidget } from '../common/coin-sending-widget';
+import { WalletCardWidget } from './wallet-card-widget';
+
+const integerSize = 150;
+
+// The wallet's total in the chosen currency: symbol, integer part, "." and the two decimals.
+function TotalAssetsLine() {
+  const total = useWatch(totalAssetsProvider);
+  return (
+    <p
+      data-testid="total-assets"
+      aria-label={`${total.symbol}${total.integerPart}.${total.fractionalPart}`}
+      style={{
+        margin: 0,
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        alignItems: 'baseline',
+        color: role('outline'),
+        lineHeight: 1.1,
+      }}
+    >
+      <span style={{ fontWeight: 500, fontSize: sp(80) }}>{total.symbol}</span>
+      <span style={{ fontWeight: 'bold', fontSize: sp(integerSize) }}>{total.integerPart}</span>
+      <span style={{ fontWeight: 'bold', fontSize: sp(integerSize) }}>.</span>
+      <span
+        style={{
+          fontWeight: 'bold',
+          fontSize: sp((integerSize * 3) / 4),
+          position: 'relative',
+          top: h(6),
+        }}
+      >
+        {total.fractionalPart}
+      </span>
+    </p>
+  );
+}
+
+// Keeps the token list alive on the community-token card and starts its first fetch after the
+// first frame, which also sets the total; each new showing of the tab fetches again.
+function FirstTokenFetch() {
+  useWatch(asyncFetchTokensProvider);
+  const tokens = useNotifier(asyncFetchTokensProvider);
+  useEffect(() => {
+    const timer = setTimeout(() => void tokens.fetchTokens(), 0);
+    return () => clearTimeout(timer);
+  }, [tokens]);
+  return null;
+}
+
+function CardTitle({ text, color }: { readonly text: string; readonly color: string }) {
+  return (
+    <span
+      style={{
+        marginTop: h(50),
+        fontWeight: 'bold',
+        fontSize: sp(50),
+        color,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+// The wallet tab: title, total, Send and Receive, and the three stacked cards.
+export function WalletScreenWidget() {
+  const l = useAppLocalizations();
+  const navigator = useNavigator();
+  return (
+    <div
+      data-testid="wallet-screen"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: h(40),
+        boxSizing: 'border-box',
+      }}
+    >
+      <h1
+        style={{
+          margin: 0,
+          fontWeight: 'bold',
+          fontSize: sp(50),
+          color: role('outlineVariant'),
+        }}
+      >
+        {l.walletScreenTitle}
+      </h1>
+      <div style={{ margin: `${h(30)} 0 ${h(50)}`, maxWidth: '100%' }}>
+        <TotalAssetsLine />
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', gap: w(100) }}>
+        <CoinSendingWidget />
+        <CoinReceivingWidget />
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          marginTop: h(150),
+          marginBottom: h(40),
+          display: 'grid',
+          flex: 'none',
+        }}
+      >
+        <div style={{ gridArea: '1 / 1' }}>
+          <WalletCardWidget
+            topOffset={h(0)}
+            cardColor={role('tertiary')}
+            onTap={() => void navigator.push(NFTRoute)}
+            testId="nft-card"
+          >
+            <CardTitle text={l.nftCardTitle} color={role('onTertiary')} />
+          </WalletCardWidget>
+        </div>
+        <div style={{ gridArea: '1 / 1', pointerEvents: 'none' }}>
+          <WalletCardWidget
+            topOffset={h(200)}
+            cardColor={role('primary')}
+            onTap={() => void navigator.push(TokenRoute)}
+            testId="token-card"
+          >
+            <CardTitle text={l.tokenCardTitle} color={role('onPrimary')} />
+          </WalletCardWidget>
+        </div>
+        <div style={{ gridArea: '1 / 1', pointerEvents: 'none' }}>
+          <WalletCardWidget
+            topOffset={h(400)}
+            cardColor={role('secondary')}
+            onTap={() => void navigator.push(VAQTokenRoute)}
+            testId="vaq-card"
+          >
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                alignItems: 'flex-start',
+              }}
+            >
+              <CardTitle text="QON" color={role('onSecondary')} />
+              <FirstTokenFetch />
+            </div>
+          </WalletCardWidget>
+        </div>
+      </div>
+    </div>
+  );
+}

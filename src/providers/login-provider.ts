@@ -1,0 +1,274 @@
+// The sign-in: sets the wallet service up and restores the last wallet at start-up, signs wallets
+// in, changes and disconnects them, and signs out. The state is the service's record of the
+// signed-in user; an outside wallet gets the empty record, or keeps the social user signed in before.
+import {
+  walletConnectIconUrl,
+  walletConnectProjectId,
+  walletConnectSiteUrl,
+  walletServiceClientKey,
+  walletServiceProjectId,
+} from '../configs';
+import { devLog } from '../platform/log';
+import { AsyncState } from '../platform/state/async-state';
+import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../platform/state/store';
+import { Ethereum } from '../platform/wallet-service/chain-profile';
+import type {
+  ConnectedAccount,
+  LoginKind,
+  ServiceUser,
+  SignInConfig,
+  WalletKind,
+} from '../platform/wallet-service/wallet-service';
+import { NotAuthError } from '../repository/models/errors';
+import type { Settings } from '../repository/models/settings';
+import type { WalletData } from '../repository/models/wallet-data';
+import { asyncAuthQONDoviSiteProvider } from './custom-service-provider';
+import { startFetchTokens, startFetchTransactions } from './refetches';
+import { settingsRepositoryProvider, walletServiceProvider } from './service-providers';
+import {
+  globalSettingsProvider,
+  serviceWalletKind,
+  walletProvider,
+  walletSettingsProvider,
+} from './share-prefs-provider';
+import { unawaited } from './unawaited';
+import { walletManageListProvider } from './user-setting-provider';
+import { asyncSetChainInfoProvider } from './wallet-provider';
+
+/** The user record of an outside wallet: empty user id and token, no wallets. */
+export function emptyServiceUser(): ServiceUser {
+  return { uuid: '', token: '', wallets: [], securityAccount: null, thirdpartyUserInfo: null };
+}
+
+/** A social user signed in before stays known while an outside wallet is current. */
+function keptUser(before: ServiceUser | null | undefined): ServiceUser {
+  return before !== null && before !== undefined && before.uuid !== ''
+    ? before
+    : emptyServiceUser();
+}
+
+/** The other sign-in kinds the service's page offers beside `loginType`. */
+export function supportAuthTypesFor(loginType: LoginKind): LoginKind[] {
+  if (loginType === 'email') return ['phone', 'apple', 'google'];
+  if (loginType === 'phone') return ['email', 'google', 'apple'];
+  return ['email', 'phone'];
+}
+
+function accountText(account: ConnectedAccount): string {
+  return `ConnectedAccount(publicAddress: ${account.publicAddress}, walletType: ${account.walletType}, name: ${account.name})`;
+}
+
+const connectName = 'Particle Connect';
+const connectDescription = 'QON Wallet';
+
+export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
+  build(_ref: Ref): Promise<ServiceUser | null> {
+    return Promise.resolve(null);
+  }
+
+  private get service() {
+    return this.ref.read(walletServiceProvider);
+  }
+
+  /** The value held now (also while loading or after an error), before an operation replaces it. */
+  private heldUser(): ServiceUser | null | undefined {
+    return AsyncState.valueOf(this.state);
+  }
+
+  /** Sets the service up and restores the last wallet; no usable wallet ends as `NotAuthError`. */
+  init() {
+    return this.guard(async () => {
+      const service = this.service;
+      service.setProjectInfo(walletServiceProjectId, walletServiceClientKey);
+      unawaited('initAuth', () => service.initAuth(Ethereum, 'production'));
+      service.initWallet({
+        name: connectName,
+        icon: walletConnectIconUrl,
+        url: walletConnectSiteUrl,
+        description: connectDescription,
+      });
+      service.initConnect(Ethereum, 'production', {
+        walletConnectProjectId,
+        name: connectName,
+        icon: walletConnectIconUrl,
+        url: walletConnectSiteUrl,
+        description: connectDescription,
+      });
+      service.setWalletConnectChains([Ethereum]);
+
+      // Read afresh: an unreadable stored record fails with its own error.
+      const lastWallet = this.ref.read(settingsRepositoryProvider).getGlobalSettings().latestWallet;
+      if (lastWallet === null) throw new NotAuthError();
+
+      try {
+        const connected = await service.isConnected(lastWallet.walletType, lastWallet.address);
+        devLog(`${lastWallet.toString()} isConnected: ${connected}`);
+        if (connected !== true) throw new NotAuthError();
+        this.ref.read(walletProvider.notifier).change(lastWallet);
+        const settings = await this.ref.read(walletSettingsProvider.notifier).init(lastWallet);
+        await this.restoreChain(settings);
+        return lastWallet.walletType === serviceWalletKind
+          ? await this.fetchUserInfo()
+          : emptyServiceUser();
+      } catch {
+        throw new NotAuthError();
+      }
+    });
+  }
+
+  /** The service's user record; starts the site sign-in with it (not waited for). */
+  async fetchUserInfo(): Promise<ServiceUser | null> {
+    const user = await this.service.getUserInfo();
+    if (user !== null) {
+      unawaited('doAuth', () =>
+        this.ref.read(asyncAuthQONDoviSiteProvider.notifier).doAuth({ userInfo: user }),
+      );
+    }
+    return user;
+  }
+
+  /** Switches the service to the wallet's saved chain unless that is Ethereum; the switch keeps its errors. */
+  private async restoreChain(settings: Settings): Promise<void> {
+    if (settings.chainId === 1 && settings.chainName === 'Ethereum') return;
+    const chain = settings.getChainInfo(this.service.chainCatalogue());
+    await this.ref
+      .read(asyncSetChainInfoProvider.notifier)
+      .setChainInfo(chain, { needRefresh: false });
+  }
+
+  /** Signs a wallet in; `callBack` runs once the wallet and its settings are in place. */
+  connectWallet(
+    walletType: WalletKind,
+    { callBack, loginType = null }: { callBack?: () => void; loginType?: LoginKind | null } = {},
+  ) {
+    const before = this.heldUser();
+    return this.guard(async () => {
+      const config: SignInConfig | undefined =
+        walletType === serviceWalletKind && loginType !== null
+          ? {
+              loginType,
+              account: '',
+              supportAuthTypes: supportAuthTypesFor(loginType),
+              prompt: 'select_account',
+            }
+          : undefined;
+      const account = await this.service.connect(walletType, config);
+      devLog(
+        `connectWallet(walletType: ${walletType}, loginType: ${loginType}): ${accountText(account)}`,
+      );
+      const wallet = await this.ref
+        .read(walletProvider.notifier)
+        .init(account, walletType, loginType);
+      const settings = await this.ref.read(walletSettingsProvider.notifier).init(wallet);
+      await this.restoreChain(settings);
+      callBack?.();
+      return walletType === serviceWalletKind ? await this.fetchUserInfo() : keptUser(before);
+    });
+  }
+
+  /**
+   * Ends the service's connection of `wallet` and forgets it on the phone. `onStay` runs when a
+   * wallet is still current afterwards, `onAllGone` when none is left.
+   */
+  disconnectWallet(onStay: () => void, onAllGone: () => void, wallet: WalletData) {
+    const before = this.heldUser();
+    return this.guard(async () => {
+      const service = this.service;
+      const answer = await service.disconnect(wallet.walletType, wallet.address);
+      devLog(`disconnect: ${answer}`);
+      const global = this.ref.read(globalSettingsProvider);
+      const latest = global.latestWallet;
+      const list = global.walletList ?? [];
+      const index = list.findIndex((w) => w.address === wallet.address);
+      if (index >= 0) list.splice(index, 1);
+
+      const current = this.ref.read(walletProvider);
+      const wasCurrent =
+        latest === null ||
+        latest.address === wallet.address ||
+        (current !== null && current.address === wallet.address);
+      if (!wasCurrent) {
+        this.ref.read(walletManageListProvider.notifier).setWalletList(list);
+        onStay();
+        return before ?? null;
+      }
+
+      let next: WalletData | null = null;
+      for (const candidate of list) {
+        if (await service.isConnected(candidate.walletType, candidate.address)) {
+          next = candidate;
+          break;
+        }
+      }
+      const walletNotifier = this.ref.read(walletProvider.notifier);
+      if (next === null) {
+        walletNotifier.change(null, { saveToGlobalSettings: true });
+        onAllGone();
+        return null;
+      }
+      if (walletNotifier.change(next, { saveToGlobalSettings: true })) {
+        await this.ref.read(walletSettingsProvider.notifier).init(next);
+      }
+      startFetchTokens(this.ref);
+      startFetchTransactions(this.ref);
+      onStay();
+      return next.walletType === serviceWalletKind ? await this.fetchUserInfo() : keptUser(before);
+    });
+  }
+
+  /**
+   * Makes `wallet` current. `onNotConnected` runs instead when the service has no live connection
+   * for it (the caller then signs it in again).
+   */
+  changeWallet(onDone: () => void, onNotConnected: () => void, wallet: WalletData) {
+    const before = this.heldUser();
+    return this.guard(async () => {
+      const service = this.service;
+      if (wallet.walletType === serviceWalletKind) {
+        // At most one social sign-in stays connected.
+        const lastSocial = this.ref.read(globalSettingsProvider).latestParticleWallet;
+        if (
+          lastSocial !== null &&
+          lastSocial.address !== wallet.address &&
+          (await service.isConnected(lastSocial.walletType, lastSocial.address))
+        ) {
+          const answer = await service.disconnect(lastSocial.walletType, lastSocial.address);
+          devLog(`disconnect last one: ${answer}`);
+        }
+      }
+      const connected = await service.isConnected(wallet.walletType, wallet.address);
+      devLog(`changeWallet [${wallet.walletType}] ${wallet.address}, connect status: ${connected}`);
+      if (!connected) {
+        onNotConnected();
+        return before ?? null;
+      }
+      if (this.ref.read(walletProvider.notifier).change(wallet, { saveToGlobalSettings: true })) {
+        await this.ref.read(walletSettingsProvider.notifier).init(wallet);
+      }
+      startFetchTokens(this.ref);
+      startFetchTransactions(this.ref);
+      onDone();
+      return wallet.walletType === serviceWalletKind
+        ? await this.fetchUserInfo()
+        : keptUser(before);
+    });
+  }
+
+  /** Ends the current wallet's connection and makes no wallet current; the stored lists stay. */
+  doLogout() {
+    return this.guard(async () => {
+      const current = this.ref.read(walletProvider);
+      if (current !== null) {
+        const answer = await this.service.disconnect(current.walletType, current.address);
+        devLog(`disconnect: ${answer}`);
+        this.ref.read(walletProvider.notifier).change(null);
+      }
+      return null;
+    });
+  }
+}
+
+export const asyncLoginProvider = asyncNotifierProvider(() => new AsyncLogin(), {
+  name: 'asyncLoginProvider',
+  autoDispose: false,
+});

@@ -1,0 +1,28 @@
+// The seams to the platform: the opened key-value store, the wallet service and the two
+// repositories over them. The first two have no value of their own; the app root (and every
+// test) supplies them when it creates the store.
+import type { KeyValueStore } from '../platform/kv-store';
+import { provider, unimplementedProvider } from '../platform/state/store';
+import type { WalletService } from '../platform/wallet-service/wallet-service';
+import { SettingsRepository } from '../repository/settings-repository';
+import { WalletRepository } from '../repository/wallet-repository';
+
+/** The key-value store opened at start-up; reading it without an override fails. */
+export const sharedPreferencesProvider = unimplementedProvider<KeyValueStore>(
+  'sharedPreferencesProvider',
+);
+
+/** The wallet service client; the app shell overrides it (the stand-in client), tests with a fake. */
+export const walletServiceProvider = unimplementedProvider<WalletService>('walletServiceProvider');
+
+/** A repository over the watched store, with an HTTP client of its own (the client's defaults). */
+export const settingsRepositoryProvider = provider<SettingsRepository>(
+  (ref) => new SettingsRepository(ref.watch(sharedPreferencesProvider)),
+  { name: 'settingsRepositoryProvider', autoDispose: false },
+);
+
+/** A new adapter over the wallet service's chain data and signing, per watcher lifetime. */
+export const walletRepositoryProvider = provider<WalletRepository>(
+  (ref) => new WalletRepository(ref.watch(walletServiceProvider)),
+  { name: 'walletRepositoryProvider', autoDispose: true },
+);

@@ -1,0 +1,273 @@
+// The stored settings as state: the phone-wide record, the current wallet's settings and the
+// current wallet. All three live for the whole run. Their operations read the repository and the
+// other records at the moment of the call, without subscribing, so a change of the current wallet
+// never rebuilds the wallet settings.
+import { Notifier, notifierProvider, type Ref } from '../platform/state/store';
+import type { ConnectedAccount } from '../platform/wallet-service/wallet-service';
+import { NotAuthError } from '../repository/models/errors';
+import type { GlobalSettingsData } from '../repository/models/global-settings';
+import { Settings } from '../repository/models/settings';
+import { WalletData } from '../repository/models/wallet-data';
+import type { LoginKind, WalletKind } from '../repository/models/wallet-kind';
+import { capitalize } from '../utils';
+import { settingsRepositoryProvider, walletServiceProvider } from './service-providers';
+import { unawaited } from './unawaited';
+import { asyncFetchAddressProvider } from './wallet-provider';
+
+/** The service's own wallet kind; every other kind is an outside wallet app. */
+export const serviceWalletKind: WalletKind = 'particle';
+
+/** "QON Wallet" for the service's own wallet, else "Metamask Wallet" and the like. */
+export function walletAlias(walletType: WalletKind): string {
+  return walletType === serviceWalletKind ? 'QON Wallet' : `${capitalize(walletType)} Wallet`;
+}
+
+/** The known wallets, putting an empty list in place when the record has none. */
+function knownWallets(global: GlobalSettingsData): WalletData[] {
+  global.walletList ??= [];
+  return global.walletList;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+
+export class GlobalSettings extends Notifier<GlobalSettingsData> {
+  build(ref: Ref): GlobalSettingsData {
+    return ref.watch(settingsRepositoryProvider).getGlobalSettings();
+  }
+
+  /** Stores `data` (not waited for) and makes it the state; the held record notifies nobody. */
+  save(data: GlobalSettingsData): void {
+    const repository = this.ref.read(settingsRepositoryProvider);
+    unawaited('setGlobalSettings', () => repository.setGlobalSettings(data));
+    this.state = data;
+  }
+}
+
+export const globalSettingsProvider = notifierProvider(() => new GlobalSettings(), {
+  name: 'globalSettingsProvider',
+  autoDispose: false,
+});
+
+// ---------------------------------------------------------------------------------------------------------
+
+export class WalletSettings extends Notifier<Settings> {
+  /** Loads started so far; only the latest one's result may become the state. */
+  private loads = 0;
+
+  build(): Settings {
+    // Nothing is read from the store before the first sign-in or restore.
+    return Settings.getDefault();
+  }
+
+  /**
+   * Loads the settings of the wallet's key (local, else the cloud's, else the default). When a
+   * later load was started meanwhile (another wallet became current), this one's result is only
+   * returned: held as the state, it would be saved under the other wallet's key.
+   */
+  async init(wallet: WalletData): Promise<Settings> {
+    const load = ++this.loads;
+    const settings = await this.ref
+      .read(settingsRepositoryProvider)
+      .getWalletSettings(wallet.settingsKey);
+    if (load === this.loads) this.state = settings;
+    return settings;
+  }
+
+  /** Stores the settings under the current wallet's key (not waited for); no wallet: `NotAuthError`. */
+  async save(settings: Settings): Promise<void> {
+    const wallet = this.ref.read(walletProvider);
+    if (wallet === null) throw new NotAuthError();
+    const repository = this.ref.read(settingsRepositoryProvider);
+    unawaited('setWalletSettings', () =>
+      repository.setWalletSettings(wallet.settingsKey, settings),
+    );
+    this.state = settings;
+  }
+}
+
+export const walletSettingsProvider = notifierProvider(() => new WalletSettings(), {
+  name: 'walletSettingsProvider',
+  autoDispose: false,
+});
+
+// ---------------------------------------------------------------------------------------------------------
+
+export class Wallet extends Notifier<WalletData | null> {
+  build(): WalletData | null {
+    return null;
+  }
+
+  private global(): GlobalSettingsData {
+    return this.ref.read(globalSettingsProvider);
+  }
+
+  private saveGlobal(data: GlobalSettingsData): void {
+    this.ref.read(globalSettingsProvider.notifier).save(data);
+  }
+
+  /** Records `wallet` as the phone's last wallet (and last own-kind wallet) and makes it current. */
+  private makeLatest(global: GlobalSettingsData, wallet: WalletData): void {
+    global.latestWallet = wallet;
+    if (wallet.walletType === serviceWalletKind) global.latestParticleWallet = wallet;
+    this.state = wallet;
+  }
+
+  /**
+   * Makes the wallet the service has just connected current, adding it to the known wallets when it
+   * is new to the phone (the wallet API's record first, else a new one).
+   */
+  async init(
+    account: Pick<ConnectedAccount, 'publicAddress'>,
+    walletType: WalletKind,
+    loginType: LoginKind | null,
+  ): Promise<WalletData> {
+    const global = this.global();
+    const address = account.publicAddress.toLowerCase();
+    const known = knownWallets(global).find((w) => w.address === address);
+    if (known !== undefined) {
+      this.makeLatest(global, known);
+      this.saveGlobal(global);
+      return known;
+    }
+
+    const repository = this.ref.read(settingsRepositoryProvider);
+    let wallet = await repository.getWalletFromCloud(address);
+    let isNewRecord = false;
+    if (wallet === null) {
+      const settingsKey = await this.chooseSettingsKey(global, address, walletType);
+      wallet = new WalletData(address, walletType, settingsKey, walletAlias(walletType), loginType);
+      isNewRecord = true;
+    }
+
+    // Another sign-in of the same wallet may have added it while this one waited.
+    const list = knownWallets(global);
+    const addedMeanwhile = list.find((w) => w.address === address);
+    if (addedMeanwhile !== undefined) {
+      this.makeLatest(global, addedMeanwhile);
+      this.saveGlobal(global);
+      return addedMeanwhile;
+    }
+    if (isNewRecord) {
+      const record = wallet;
+      unawaited('setWalletToCloud', () => repository.setWalletToCloud(record));
+    }
+    this.makeLatest(global, wallet);
+    list.push(wallet);
+    this.saveGlobal(global);
+    return wallet;
+  }
+
+  private async chooseSettingsKey(
+    global: GlobalSettingsData,
+    address: string,
+    walletType: WalletKind,
+  ): Promise<string> {
+    if (walletType === serviceWalletKind) {
+      const user = await this.ref.read(walletServiceProvider).getUserInfo();
+      const repository = this.ref.read(settingsRepositoryProvider);
+      if (user !== null && repository.checkWalletSettingsLocalExists(user.uuid)) return user.uuid;
+    }
+    // A new wallet shares the settings of the first wallet ever known on the phone.
+    const first = knownWallets(global)[0];
+    return first !== undefined ? first.settingsKey : address;
+  }
+
+  /**
+   * Makes `wallet` (or none) current. True exactly when a wallet was current, `wallet` is given and
+   * their settings keys differ: the caller must then load the settings again.
+   */
+  change(
+    wallet: WalletData | null,
+    { saveToGlobalSettings = false }: { saveToGlobalSettings?: boolean } = {},
+  ): boolean {
+    const current = this.state;
+    const reload =
+      current !== null && wallet !== null && current.settingsKey !== wallet.settingsKey;
+    this.state = wallet;
+    if (saveToGlobalSettings) {
+      const global = this.global();
+      global.latestWallet = wallet;
+      if (wallet !== null && wallet.walletType === serviceWalletKind) {
+        global.latestParticleWallet = wallet;
+      }
+      this.saveGlobal(global);
+    }
+    return reload;
+  }
+
+  /** After a chain switch: makes the wallet of the service's current address current. */
+  async refreshAddress(): Promise<void> {
+    const current = this.state;
+    // Outside wallets keep their address on every chain.
+    if (current !== null && current.walletType !== serviceWalletKind) return;
+    await this.ref
+      .read(asyncFetchAddressProvider.notifier)
+      .fetchAddress((reported) => this.takeAddress(reported));
+  }
+
+  private takeAddress(reported: string): void {
+    const current = this.state;
+    if (current === null) return;
+    const address = reported.toLowerCase();
+    if (address === current.address) return;
+    const global = this.global();
+    const list = knownWallets(global);
+    const known = list.find((w) => w.address === address);
+    if (known !== undefined) {
+      this.state = known;
+      return;
+    }
+    // The new address shares the settings of the wallet it came from; its name is the kind's own
+    // ("Particle Wallet"), not the one a first sign-in gives.
+    const wallet = new WalletData(
+      address,
+      current.walletType,
+      current.settingsKey,
+      `${capitalize(current.walletType)} Wallet`,
+      null,
+    );
+    list.push(wallet);
+    this.saveGlobal(global);
+    const repository = this.ref.read(settingsRepositoryProvider);
+    unawaited('setWalletToCloud', () => repository.setWalletToCloud(wallet));
+    this.state = wallet;
+  }
+
+  /** Renames the current wallet in place; the caller saves the phone-wide settings. */
+  rename(alias: string): void {
+    const current = this.state;
+    if (current === null) return;
+    current.alias = alias;
+    this.notify();
+    const repository = this.ref.read(settingsRepositoryProvider);
+    unawaited('setWalletToCloud', () => repository.setWalletToCloud(current));
+  }
+
+  /**
+   * Forgets the current wallet on this phone and asks the wallet API to erase its account. The
+   * wallet stays current: the caller signs out next.
+   */
+  erase(): void {
+    const current = this.state;
+    if (current === null) return;
+    const global = this.global();
+    const list = knownWallets(global);
+    const index = list.findIndex((w) => w.address === current.address);
+    if (index >= 0) {
+      list.splice(index, 1);
+      this.saveGlobal(global);
+    }
+    const repository = this.ref.read(settingsRepositoryProvider);
+    // Settings shared with another known wallet stay: that wallet still needs its tokens and contacts.
+    const keyStillUsed = list.some((w) => w.settingsKey === current.settingsKey);
+    if (!keyStillUsed) {
+      unawaited('eraseWalletSettings', () => repository.eraseWalletSettings(current.settingsKey));
+    }
+    unawaited('eraseAccountFromCloud', () => repository.eraseAccountFromCloud(current));
+  }
+}
+
+export const walletProvider = notifierProvider(() => new Wallet(), {
+  name: 'walletProvider',
+  autoDispose: false,
+});

@@ -1,0 +1,337 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink, type LogLevel } from '../platform/log';
+import type { Override, StateProvider } from '../platform/state/store';
+import { BSC, Ethereum, Polygon } from '../platform/wallet-service/chain-profile';
+import type { ThemeMode } from '../repository/models/global-settings';
+import {
+  FiatCoinWrapper,
+  LanguageWrapper,
+  Settings,
+  TokenInfo,
+} from '../repository/models/settings';
+import { globalSettingsKey } from '../repository/settings-repository';
+import {
+  globalSettingsProvider,
+  walletProvider,
+  walletSettingsProvider,
+} from './share-prefs-provider';
+import {
+  addressA,
+  addressB,
+  deferred,
+  flush,
+  phone,
+  storedGlobal,
+  storedPhone,
+  wallet,
+  type Phone,
+} from './sign-in-test-support';
+import {
+  appThemeModeProvider,
+  contactSettingProvider,
+  fiatCoinSettingProvider,
+  languageSettingProvider,
+  tokenInfoSettingProvider,
+  walletManageListProvider,
+} from './user-setting-provider';
+import { AsyncFetchTokens, asyncFetchTokensProvider } from './wallet-provider-tokens';
+
+let logged: { level: LogLevel; text: string }[] = [];
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+beforeEach(() => {
+  logged = [];
+  unhandled.length = 0;
+  setLogSink((level, text) => logged.push({ level, text }));
+  process.on('unhandledRejection', onUnhandled);
+});
+afterEach(() => {
+  setLogSink(null);
+  process.off('unhandledRejection', onUnhandled);
+});
+
+/** A phone with a current wallet whose settings are loaded; the providers under test kept alive. */
+async function signedIn(extra: readonly Override[] = []): Promise<Phone> {
+  const current = wallet(addressA, 'metaMask', 'k');
+  const p = phone(
+    storedPhone([current], current, { settings: { k: Settings.getDefault() } }),
+    extra,
+  );
+  const held = p.store.read(globalSettingsProvider).walletList?.[0] ?? null;
+  p.store.read(walletProvider.notifier).change(held);
+  if (held !== null) await p.store.read(walletSettingsProvider.notifier).init(held);
+  const kept: StateProvider<unknown>[] = [
+    appThemeModeProvider,
+    languageSettingProvider,
+    fiatCoinSettingProvider,
+    tokenInfoSettingProvider,
+    contactSettingProvider,
+    walletManageListProvider,
+  ];
+  for (const provider of kept) {
+    p.store.listen(provider, () => undefined);
+  }
+  return p;
+}
+
+function storedSettings(p: Phone): Settings {
+  return Settings.fromJson(JSON.parse(p.kv.getString('k') ?? '{}'));
+}
+
+function countNotifications(p: Phone, provider: Parameters<Phone['store']['listen']>[0]) {
+  const counter = { n: 0 };
+  p.store.listen(provider, () => (counter.n += 1));
+  return counter;
+}
+
+describe('user-setting providers', () => {
+  it.each([
+    [appThemeModeProvider, 'appThemeModeProvider'],
+    [languageSettingProvider, 'languageSettingProvider'],
+    [fiatCoinSettingProvider, 'fiatCoinSettingProvider'],
+    [tokenInfoSettingProvider, 'tokenInfoSettingProvider'],
+    [contactSettingProvider, 'contactSettingProvider'],
+    [walletManageListProvider, 'walletManageListProvider'],
+  ])('%s is auto-dispose and named after itself', (p, name) => {
+    expect([p.name, p.autoDispose]).toEqual([name, true]);
+  });
+
+  it('share the very objects of the stored records and follow a new settings record', async () => {
+    const p = await signedIn();
+    const settings = p.store.read(walletSettingsProvider);
+    expect(p.store.read(tokenInfoSettingProvider)).toBe(settings.tokenInfoListMap);
+    expect(p.store.read(contactSettingProvider)).toBe(settings.contactListMap);
+    expect(p.store.read(walletManageListProvider)).toBe(
+      p.store.read(globalSettingsProvider).walletList,
+    );
+    await p.store.read(walletSettingsProvider.notifier).init(wallet(addressB, 'trust', 'other'));
+    expect(p.store.read(tokenInfoSettingProvider)).toBe(
+      p.store.read(walletSettingsProvider).tokenInfoListMap,
+    );
+    expect(p.store.read(tokenInfoSettingProvider)).not.toBe(settings.tokenInfoListMap);
+  });
+});
+
+describe('AppThemeMode', () => {
+  it('starts in the system mode when the phone has none stored', () => {
+    const p = phone({ [globalSettingsKey]: JSON.stringify({ langName: 'en' }) });
+    expect(p.store.read(appThemeModeProvider)).toBe('system');
+  });
+
+  it('switching to dark stores it and sets the service dark appearance', async () => {
+    const p = await signedIn();
+    p.store.read(appThemeModeProvider.notifier).setThemeMode('dark');
+    expect(p.store.read(appThemeModeProvider)).toBe('dark');
+    expect(storedGlobal(p.kv).themeMode).toBe('dark');
+    expect(p.calls).toEqual(['setAppearance dark']);
+  });
+
+  it.each([
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['system', 'system'],
+  ] as const)('hands %s to the service as %s', async (mode: ThemeMode, appearance) => {
+    const p = await signedIn();
+    p.store.read(appThemeModeProvider.notifier).state = mode;
+    p.store.read(appThemeModeProvider.notifier).setParticleThemeMode();
+    expect(p.calls).toEqual([`setAppearance ${appearance}`]);
+  });
+});
+
+describe('LanguageSetting.setLanguage', () => {
+  it('stores the name and publishes the language, without telling the service', async () => {
+    const p = await signedIn();
+    p.store.read(languageSettingProvider.notifier).setLanguage(LanguageWrapper.JA);
+    expect(p.store.read(languageSettingProvider)).toBe(LanguageWrapper.JA);
+    expect(storedGlobal(p.kv).langName).toBe(LanguageWrapper.JA.name);
+    expect(p.calls).toEqual([]);
+  });
+});
+
+describe('FiatCoinSetting.setFiatCoin', () => {
+  it('calls the service, starts the save, publishes, and completes with the token fetch', async () => {
+    const gate = deferred<null>();
+    const calls: string[] = [];
+    class GatedTokens extends AsyncFetchTokens {
+      override build(): null {
+        return null;
+      }
+      override fetchTokens() {
+        calls.push('fetchTokens');
+        return this.guard(() => gate.promise);
+      }
+    }
+    const p = await signedIn([asyncFetchTokensProvider.overrideWith(() => new GatedTokens())]);
+    let done = false;
+    const pending = p.store
+      .read(fiatCoinSettingProvider.notifier)
+      .setFiatCoin(FiatCoinWrapper.CNY)
+      .then(() => (done = true));
+    expect(p.calls).toEqual(['setFiatCoin CNY', 'api /qon/api/set_wallet_settings']);
+    expect(p.store.read(fiatCoinSettingProvider)).toBe(FiatCoinWrapper.CNY);
+    expect(storedSettings(p).fiatCoinName).toBe('cny');
+    await flush();
+    expect([calls, done]).toEqual([['fetchTokens'], false]);
+    gate.resolve(null);
+    await pending;
+    expect(done).toBe(true);
+  });
+
+  it('the currency already chosen still saves and fetches, notifying nobody', async () => {
+    const p = await signedIn();
+    const counter = countNotifications(p, fiatCoinSettingProvider);
+    await p.store.read(fiatCoinSettingProvider.notifier).setFiatCoin(FiatCoinWrapper.USD);
+    expect(p.calls).toEqual(['setFiatCoin USD', 'api /qon/api/set_wallet_settings', 'fetchTokens']);
+    expect(counter.n).toBe(0);
+  });
+
+  it('without a current wallet logs the refused save; nothing is left unhandled', async () => {
+    const p = await signedIn();
+    p.store.read(walletProvider.notifier).change(null);
+    await p.store.read(fiatCoinSettingProvider.notifier).setFiatCoin(FiatCoinWrapper.JPY);
+    await flush();
+    expect(p.store.read(fiatCoinSettingProvider)).toBe(FiatCoinWrapper.JPY);
+    expect(logged.some((l) => l.level === 'warn' && l.text.includes('NotAuthError'))).toBe(true);
+    expect(unhandled).toEqual([]);
+  });
+});
+
+describe('TokenInfoSetting', () => {
+  const token = (address: string) => new TokenInfo(address, 'TKN', 18, 'Token');
+  const ethKey = 'ethereum-1';
+
+  it('adds a token: stored, copied to the API, notified and fetched again', async () => {
+    const p = await signedIn();
+    const counter = countNotifications(p, tokenInfoSettingProvider);
+    const t = token('0xabc');
+    expect(p.store.read(tokenInfoSettingProvider.notifier).addTokenInfo(t, Ethereum)).toBe(true);
+    expect(p.store.read(tokenInfoSettingProvider).get(ethKey)?.at(-1)).toBe(t);
+    expect(counter.n).toBe(1);
+    expect(p.calls).toEqual(['api /qon/api/set_wallet_settings', 'fetchTokens']);
+    expect(
+      storedSettings(p)
+        .tokenInfoListMap.get(ethKey)
+        ?.map((x) => x.address),
+    ).toContain('0xabc');
+  });
+
+  it('refuses the same address text without saving or fetching; another case is another token', async () => {
+    const p = await signedIn();
+    const notifier = p.store.read(tokenInfoSettingProvider.notifier);
+    notifier.addTokenInfo(token('0xabc'), Ethereum);
+    p.calls.length = 0;
+    expect(notifier.addTokenInfo(token('0xabc'), Ethereum)).toBe(false);
+    expect(p.calls).toEqual([]);
+    expect(notifier.addTokenInfo(token('0xABC'), Ethereum)).toBe(true);
+  });
+
+  it('removing from a chain without a list answers false and leaves an empty list in memory', async () => {
+    const p = await signedIn();
+    const chain = { ...Polygon, id: 999, name: 'Nowhere' } as typeof Polygon;
+    expect(p.store.read(tokenInfoSettingProvider.notifier).delTokenInfo(token('0x1'), chain)).toBe(
+      false,
+    );
+    expect(p.store.read(tokenInfoSettingProvider).get('nowhere-999')).toEqual([]);
+    expect(p.calls).toEqual([]);
+  });
+
+  it('removes the matching entry, or by index; an index at the length is refused', async () => {
+    const p = await signedIn();
+    const notifier = p.store.read(tokenInfoSettingProvider.notifier);
+    notifier.addTokenInfo(token('0x1'), BSC);
+    notifier.addTokenInfo(token('0x2'), BSC);
+    const list = p.store.read(tokenInfoSettingProvider).get('bsc-56') ?? [];
+    const length = list.length;
+    expect(notifier.delTokenInfoByIndex(length, BSC)).toBe(false);
+    expect(notifier.delTokenInfo(token('0x1'), BSC)).toBe(true);
+    expect(notifier.delTokenInfoByIndex(list.length - 1, BSC)).toBe(true);
+    expect(list.map((t) => t.address)).not.toContain('0x2');
+    expect(list).toHaveLength(length - 2);
+  });
+});
+
+describe('ContactSetting', () => {
+  it('one address book serves every EVM chain', async () => {
+    const p = await signedIn();
+    const notifier = p.store.read(contactSettingProvider.notifier);
+    expect(notifier.addContact('0xfriend', 'Friend', Ethereum)).toBe(true);
+    expect(notifier.addContact('0xfriend', 'Again', BSC)).toBe(false);
+    expect(
+      p.store
+        .read(contactSettingProvider)
+        .get('evm')
+        ?.map((c) => c.nickname),
+    ).toEqual(['Friend']);
+    expect(p.calls).toEqual(['api /qon/api/set_wallet_settings']);
+    expect(storedSettings(p).contactListMap.get('evm')).toHaveLength(1);
+  });
+
+  it('updates in place, keeping its own address, but not to another contact address', async () => {
+    const p = await signedIn();
+    const notifier = p.store.read(contactSettingProvider.notifier);
+    notifier.addContact('0x1', 'One', Ethereum);
+    notifier.addContact('0x2', 'Two', Ethereum);
+    const first = p.store.read(contactSettingProvider).get('evm')?.[0];
+    const counter = countNotifications(p, contactSettingProvider);
+    expect(notifier.updateContact(0, '0x1', 'Uno', Polygon)).toBe(true);
+    expect(first?.nickname).toBe('Uno');
+    expect(counter.n).toBe(1);
+    expect(notifier.updateContact(0, '0x2', 'Clash', Ethereum)).toBe(false);
+    expect(notifier.updateContact(2, '0x3', 'Past', Ethereum)).toBe(false);
+  });
+
+  it('deletes by index; an index at the length is refused', async () => {
+    const p = await signedIn();
+    const notifier = p.store.read(contactSettingProvider.notifier);
+    notifier.addContact('0x1', 'One', Ethereum);
+    expect(notifier.delContact(1, Ethereum)).toBe(false);
+    expect(notifier.delContact(0, Ethereum)).toBe(true);
+    expect(p.store.read(contactSettingProvider).get('evm')).toEqual([]);
+  });
+});
+
+describe('WalletManageList', () => {
+  async function twoWallets() {
+    const a = wallet(addressA, 'metaMask', 'k', 'First');
+    const b = wallet(addressB, 'trust', 'k', 'Second');
+    const p = phone(storedPhone([a, b], a));
+    const [held] = p.store.read(globalSettingsProvider).walletList ?? [];
+    p.store.read(walletProvider.notifier).change(held ?? null);
+    p.store.listen(walletManageListProvider, () => undefined);
+    await flush();
+    return p;
+  }
+
+  it('renaming another wallet changes its stored alias only', async () => {
+    const p = await twoWallets();
+    const counter = countNotifications(p, walletManageListProvider);
+    const renamed = wallet(addressB, 'trust', 'k', 'Renamed');
+    p.store.read(walletManageListProvider.notifier).renameWallet(renamed);
+    await flush();
+    expect(storedGlobal(p.kv).walletList?.map((w) => w.alias)).toEqual(['First', 'Renamed']);
+    expect(counter.n).toBe(1);
+    expect(p.calls).toEqual([]);
+  });
+
+  it('renaming the current wallet renames it, notifies its watchers and posts it', async () => {
+    const p = await twoWallets();
+    const walletNotes = countNotifications(p, walletProvider);
+    p.store
+      .read(walletManageListProvider.notifier)
+      .renameWallet(wallet(addressA, 'metaMask', 'k', 'Main'));
+    await flush();
+    expect(p.store.read(walletProvider)?.alias).toBe('Main');
+    expect(walletNotes.n).toBe(1);
+    expect(p.api.posted('/qon/api/set_wallet').map((w) => w.alias)).toEqual(['Main']);
+  });
+
+  it('setWalletList stores and publishes the list', async () => {
+    const p = await twoWallets();
+    const counter = countNotifications(p, walletManageListProvider);
+    const list = [wallet(addressB, 'trust', 'k', 'Only')];
+    p.store.read(walletManageListProvider.notifier).setWalletList(list);
+    expect(p.store.read(walletManageListProvider)).toBe(list);
+    expect(counter.n).toBe(1);
+    expect(storedGlobal(p.kv).walletList?.map((w) => w.alias)).toEqual(['Only']);
+  });
+});
