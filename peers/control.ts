@@ -220,25 +220,20 @@ export function appOrigins(setting: string): string[] {
 
 /**
  * The frame of every outside host: CORS for the app's origin only, then the test control.
- * Hosts add their routes to the returned app. The wallet service answers CORS itself (`cors: false`).
+ * Hosts add their routes to the returned app.
  */
-export function hostApp(
-  host: HostName,
-  opts: { appOrigin: string; control?: Control; cors?: boolean },
-): Hono {
+export function hostApp(host: HostName, opts: { appOrigin: string; control?: Control }): Hono {
   const app = new Hono();
   app.use('*', loopbackGuard());
-  if (opts.cors !== false) {
-    app.use(
-      '*',
-      cors({
-        origin: appOrigins(opts.appOrigin),
-        allowMethods: ['GET', 'POST', 'OPTIONS'],
-        allowHeaders: ['Content-Type', 'Authorization'],
-        maxAge: 600,
-      }),
-    );
-  }
+  app.use(
+    '*',
+    cors({
+      origin: appOrigins(opts.appOrigin),
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Authorization'],
+      maxAge: 600,
+    }),
+  );
   if (opts.control) app.use('*', opts.control.middleware(host));
   return app;
 }

@@ -87,6 +87,20 @@ describe('the stand-in process', () => {
       body: '{}',
     });
     expect(stat.headers.get('access-control-allow-origin')).toBe(settings.appOrigin);
+    // A scenario on the wallet service answers with CORS too, so the app reads its status.
+    await post(`http://127.0.0.1:${ports.control}/control/scenario`, {
+      host: 'walletService',
+      path: '/rpc',
+      status: 503,
+      times: 1,
+    });
+    const failed = await fetch(`${urls.walletService}/rpc`, {
+      method: 'POST',
+      headers: { Origin: settings.appOrigin, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(failed.status).toBe(503);
+    expect(failed.headers.get('access-control-allow-origin')).toBe(settings.appOrigin);
     expect((await fetch(`${urls.walletApi}/qon/assets/static/QON.png`)).status).toBe(200);
     expect((await fetch(`${urls.website}/`)).status).toBe(200);
     expect((await fetch(`${urls.aiSite}/`)).status).toBe(200);

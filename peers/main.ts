@@ -70,12 +70,9 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
     const frame = { appOrigin: settings.appOrigin, control };
     const verifyUser = (userId: string, token: string) => started.verifyUser(db, userId, token);
 
-    // The wallet service sets its own CORS headers (it takes a device header too).
-    const walletService = hostApp('walletService', { ...frame, cors: false });
-    walletService.route(
-      '/',
-      started.walletServiceApp({ db, keySeed: settings.keySeed, appOrigin: settings.appOrigin }),
-    );
+    // CORS sits in the host's frame, so that scenario answers carry it as the real ones do.
+    const walletService = hostApp('walletService', frame);
+    walletService.route('/', started.walletServiceApp({ db, keySeed: settings.keySeed }));
 
     const hosts: [HostName, Hono][] = [
       ['walletService', walletService],

@@ -81,8 +81,6 @@ export interface WalletServiceContext {
   log?: (line: string) => void;
   /** The seed every account's key and token are derived from; the setting's value by default. */
   keySeed?: string;
-  /** The app's origins (comma-separated) that CORS lets read the answers; the setting by default. */
-  appOrigin?: string;
 }
 
 export interface Chains {

@@ -1,7 +1,6 @@
 // The stand-in of the wallet-as-a-service provider: sign-in, connections, chains, settings of
 // its own screens, chain data as JSON-RPC and signing. JSON over HTTP on the wallet service port.
 import { Hono, type Context } from 'hono';
-import { cors } from 'hono/cors';
 import type { Address, Hex } from 'viem';
 import { getAddress } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
@@ -16,7 +15,7 @@ import {
   isWalletKind,
   serviceUserToJson,
 } from '../../src/platform/wallet-service/wallet-service';
-import { appOrigins, isJson, loopbackGuard } from '../control';
+import { isJson, loopbackGuard } from '../control';
 import { ChainData, ServiceError, invalidParams } from './chain-data';
 import { decodeTransaction, sendSigned } from './signer';
 import { WalletServiceStore, serviceUserOf } from './store';
@@ -187,20 +186,11 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     );
 
   const app = new Hono();
-  const origins = appOrigins(ctx.appOrigin ?? peerSettings.appOrigin);
   app.use('*', loopbackGuard());
   app.use('*', async (c, next) => {
     await next();
     log(`${c.req.method} ${c.req.path} ${c.res.status}`);
   });
-  app.use(
-    '*',
-    cors({
-      origin: origins,
-      allowHeaders: ['Content-Type', 'Authorization'],
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
-    }),
-  );
   app.onError((error, c) => {
     const record = errorRecord(error);
     if (record.code === -32603)
