@@ -163,6 +163,30 @@ describe('request log', () => {
   });
 });
 
+describe('chains', () => {
+  it('mines on the chain asked, and refuses a chain that is not run', async () => {
+    const mined: [number | undefined, number][] = [];
+    const ctl = await serve(
+      controlApp({
+        control: new Control({ enabled: true }),
+        mine: async (chainId, blocks) => {
+          if (chainId === 999) throw new Error('chain 999 is not served');
+          mined.push([chainId, blocks]);
+        },
+      }),
+    );
+    open.push(ctl);
+    expect((await ctl.post('/control/mine', { chainId: 137, blocks: 3 })).status).toBe(200);
+    const refused = await ctl.post('/control/mine', { chainId: 999 });
+    expect([refused.status, (await refused.json()).error]).toEqual([
+      400,
+      'chain 999 is not served',
+    ]);
+    expect((await ctl.post('/control/mine', { blocks: 0 })).status).toBe(400);
+    expect(mined).toEqual([[137, 3]]);
+  });
+});
+
 describe('loopback only', () => {
   it('refuses a host name that is not loopback, on the hosts and on the control', async () => {
     const { host, ctl } = await setup();

@@ -390,7 +390,11 @@ export function controlApp(opts: ControlAppOptions): Hono {
     const chainId = typeof b.chainId === 'number' ? b.chainId : undefined;
     const blocks = typeof b.blocks === 'number' && Number.isInteger(b.blocks) ? b.blocks : 1;
     if (blocks < 1 || blocks > 1000) return c.json({ error: 'blocks must be 1 to 1000' }, 400);
-    await opts.mine(chainId, blocks);
+    try {
+      await opts.mine(chainId, blocks);
+    } catch (e) {
+      return c.json({ error: e instanceof Error ? e.message : String(e) }, 400);
+    }
     return c.json({ ok: true });
   });
 
