@@ -114,6 +114,22 @@ function txToSign(opts: {
 }
 
 const gwei = 1_000_000_000n;
+
+/** The keys of one transaction as the app parses them: integer texts, and the fees its status has. */
+function expectTransactionShape(tx: JsonObject) {
+  const fees =
+    tx.status === 1 ? ['maxFeePerGas', 'maxPriorityFeePerGas'] : ['gasSpent', 'gasPrice', 'fees'];
+  const integerTexts = ['chainId', 'value', 'gasLimit', 'nonce', ...fees];
+  const keys = [...integerTexts, 'hash', 'from', 'to', 'data', 'timestamp', 'status', 'type'];
+  if ('deserializedData' in tx) keys.push('deserializedData');
+  expect(Object.keys(tx).sort()).toEqual(keys.sort());
+  for (const k of integerTexts) expect(tx[k], k).toMatch(/^\d+$/);
+  expect([1, 3, 4]).toContain(tx.status);
+  expect([0, 2]).toContain(tx.type);
+  expect(Number.isInteger(tx.timestamp)).toBe(true);
+  for (const k of ['hash', 'from', 'to'] as const)
+    expect(tx[k]).toBe((tx[k] as string).toLowerCase());
+}
 const receiver = '0x00000000000000000000000000000000000c0ffe' as Address;
 
 async function balanceOf(chainId: 137 | 56 | 11155111, address: string): Promise<bigint> {
@@ -276,11 +292,8 @@ describe('chains and chain data', () => {
     await service.setChainInfo(EthereumSepolia);
     const me = account.publicAddress;
     const list = await service.evm.getTransactionsByAddress(me);
-    for (const tx of list) {
-      expect(typeof tx.chainId).toBe('string');
-      expect(Number.isInteger(tx.timestamp) && Number.isInteger(tx.status)).toBe(true);
-      expect(tx.fees).toBeTypeOf('string');
-    }
+    expect(list.length).toBeGreaterThan(5);
+    list.forEach(expectTransactionShape);
     const token = (tx: JsonObject) =>
       (tx.deserializedData as { estimatedChanges?: { tokens: JsonObject[] } } | undefined)
         ?.estimatedChanges?.tokens[0];
@@ -407,6 +420,7 @@ describe('signing and sending', () => {
       maxFeePerGas: String(10n * gwei),
       maxPriorityFeePerGas: String(2n * gwei),
     });
+    expectTransactionShape(pending);
     const nonce = Number(pending.nonce);
     expect(nonce).toBe(2); // after the two seeded transactions of the account
 
