@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Control, controlApp, hostApp } from './control';
-import { serve } from './test-support';
+import { Control, controlApp, hostApp, tokenFingerprint } from './control';
+import { rawRequest, serve } from './test-support';
 import type { Served } from './test-support';
 
 const appOrigin = 'http://127.0.0.1:4173';
@@ -114,25 +114,40 @@ describe('scenarios', () => {
 });
 
 describe('request log', () => {
-  it('keeps what the app sent, token included, filtered by host and path', async () => {
+  it('keeps what the app sent, tokens only as fingerprints, filtered by host and path', async () => {
     const { host, ctl } = await setup();
     await host.post('/api/app/user-stat', {
       user_id: 'u1',
       user_token: 'secret-token',
       lang: 'en-US',
     });
-    await fetch(host.url + '/opensea-api/api/v2/x?limit=200');
+    await fetch(host.url + '/opensea-api/api/v2/x?limit=200&user_token=secret-token');
+    await host.post('/api/app/user-stat', { uuid: 'u1', token: '', nested: [{ token: 't2' }] });
     const all = (await (await fetch(ctl.url + '/control/requests?host=siteApi')).json()).requests;
     expect(all.map((r: { path: string }) => r.path)).toEqual([
       '/api/app/user-stat',
       '/opensea-api/api/v2/x',
+      '/api/app/user-stat',
     ]);
+    expect(tokenFingerprint('secret-token')).toMatch(/^sha256:[0-9a-f]{16}$/);
     expect(all[0]).toMatchObject({
       method: 'POST',
-      body: { user_id: 'u1', user_token: 'secret-token', lang: 'en-US' },
+      body: { user_id: 'u1', user_token: tokenFingerprint('secret-token'), lang: 'en-US' },
       contentType: 'application/json',
     });
-    expect(all[1]).toMatchObject({ method: 'GET', query: { limit: '200' }, body: null });
+    // The key order the app sent is kept.
+    expect(Object.keys(all[0].body)).toEqual(['user_id', 'user_token', 'lang']);
+    expect(all[1]).toMatchObject({
+      method: 'GET',
+      query: { limit: '200', user_token: tokenFingerprint('secret-token') },
+      body: null,
+    });
+    expect(all[2].body).toEqual({
+      uuid: 'u1',
+      token: '',
+      nested: [{ token: tokenFingerprint('t2') }],
+    });
+    expect(JSON.stringify(all)).not.toContain('secret-token');
     const one = (
       await (await fetch(ctl.url + '/control/requests?path=/opensea-api/api/v2/x')).json()
     ).requests;
@@ -145,6 +160,52 @@ describe('request log', () => {
     expect(control.requests()).toEqual([]);
     expect((await ctl.post('/control/scenario', { host: 'siteApi', path: '/x' })).status).toBe(404);
     expect(await (await fetch(ctl.url + '/health')).json()).toEqual({ ok: true, control: false });
+  });
+});
+
+describe('chains', () => {
+  it('mines on the chain asked, and refuses a chain that is not run', async () => {
+    const mined: [number | undefined, number][] = [];
+    const ctl = await serve(
+      controlApp({
+        control: new Control({ enabled: true }),
+        mine: async (chainId, blocks) => {
+          if (chainId === 999) throw new Error('chain 999 is not served');
+          mined.push([chainId, blocks]);
+        },
+      }),
+    );
+    open.push(ctl);
+    expect((await ctl.post('/control/mine', { chainId: 137, blocks: 3 })).status).toBe(200);
+    const refused = await ctl.post('/control/mine', { chainId: 999 });
+    expect([refused.status, (await refused.json()).error]).toEqual([
+      400,
+      'chain 999 is not served',
+    ]);
+    expect((await ctl.post('/control/mine', { blocks: 0 })).status).toBe(400);
+    expect(mined).toEqual([[137, 3]]);
+  });
+});
+
+describe('loopback only', () => {
+  it('refuses a host name that is not loopback, on the hosts and on the control', async () => {
+    const { host, ctl } = await setup();
+    for (const url of [`${host.url}/opensea-api/api/v2/x`, `${ctl.url}/health`]) {
+      expect((await rawRequest(url, { headers: { Host: 'rebound.example:80' } })).status).toBe(403);
+      expect((await rawRequest(url, { headers: { Host: 'localhost' } })).status).toBe(200);
+    }
+  });
+
+  it('takes control commands only with a JSON body type', async () => {
+    const { control, ctl } = await setup();
+    const form = await fetch(ctl.url + '/control/scenario', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ host: 'siteApi', path: '/x', status: 500 }),
+    });
+    expect(form.status).toBe(415);
+    expect(control.listScenarios()).toEqual([]);
+    expect((await ctl.post('/control/requests/clear', {})).status).toBe(200);
   });
 });
 

@@ -1,6 +1,8 @@
 // The test control: scenarios that override a host's answer for one path, and the log of the
-// requests that the app sent. Only the test run enables it; the requests are kept in memory as
-// sent (tokens included, so that tests can assert on them) and are never printed.
+// requests that the app sent. Only the test run enables it; the requests are kept in memory and
+// never printed, and a token in them is kept only as its fingerprint (`tokenFingerprint`), which
+// tests compare with the fingerprint of the token they expect.
+import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
@@ -42,6 +44,27 @@ export const hostNames: readonly HostName[] = [
   'website',
   'aiSite',
 ];
+
+/** Body and query entries that hold a user's token. */
+const tokenKeys = new Set(['user_token', 'token', 'userToken']);
+
+/** How the request log shows a token: "sha256:" and the first 16 digits of its SHA-256. */
+export function tokenFingerprint(token: string): string {
+  return `sha256:${createHash('sha256').update(token, 'utf8').digest('hex').slice(0, 16)}`;
+}
+
+function withoutTokens(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutTokens);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [
+      k,
+      tokenKeys.has(k) && typeof v === 'string' && v !== ''
+        ? tokenFingerprint(v)
+        : withoutTokens(v),
+    ]),
+  );
+}
 
 type Sleep = (ms: number) => Promise<void>;
 const realSleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -134,9 +157,9 @@ export class Control {
       host,
       method: c.req.method,
       path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
+      query: withoutTokens(Object.fromEntries(url.searchParams)) as Record<string, string>,
       contentType,
-      body,
+      body: withoutTokens(body),
       at: new Date().toISOString(),
     });
     if (this.log.length > maxRecorded) this.log.splice(0, this.log.length - maxRecorded);
@@ -173,28 +196,50 @@ export class Control {
 }
 
 /**
- * The frame of every outside host: CORS for the app's origin only, then the test control.
- * Hosts add their routes to the returned app. The wallet service answers CORS itself (`cors: false`).
+ * The app's origins from the setting (several may be given, comma-separated: the dev server and
+ * the preview). Each must be a bare origin such as "http://127.0.0.1:5173".
  */
-export function hostApp(
-  host: HostName,
-  opts: { appOrigin: string; control?: Control; cors?: boolean },
-): Hono {
-  const app = new Hono();
-  if (opts.cors !== false) {
-    app.use(
-      '*',
-      cors({
-        // Several origins may be given, comma-separated (the dev server and the preview).
-        origin: opts.appOrigin.split(',').map((o) => o.trim()),
-        allowMethods: ['GET', 'POST', 'OPTIONS'],
-        allowHeaders: ['Content-Type', 'Authorization'],
-        maxAge: 600,
-      }),
-    );
+export function appOrigins(setting: string): string[] {
+  const origins = setting
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const o of origins) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(o);
+    } catch {
+      parsed = undefined;
+    }
+    if (!parsed || parsed.origin !== o || !/^https?:$/.test(parsed.protocol))
+      throw new Error(`not an app origin: ${o}`);
   }
+  if (origins.length === 0) throw new Error('no app origin is set');
+  return origins;
+}
+
+/**
+ * The frame of every outside host: CORS for the app's origin only, then the test control.
+ * Hosts add their routes to the returned app.
+ */
+export function hostApp(host: HostName, opts: { appOrigin: string; control?: Control }): Hono {
+  const app = new Hono();
+  app.use('*', loopbackGuard());
+  app.use(
+    '*',
+    cors({
+      origin: appOrigins(opts.appOrigin),
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Authorization'],
+      maxAge: 600,
+    }),
+  );
   if (opts.control) app.use('*', opts.control.middleware(host));
   return app;
+}
+
+export function isJson(contentType: string | undefined): boolean {
+  return /^application\/json\s*(;|$)/i.test(contentType ?? '');
 }
 
 /** The request body as a JSON object; null when it is missing, not JSON, or not an object. */
@@ -210,12 +255,28 @@ export async function readJsonObject(c: Context): Promise<Record<string, unknown
 }
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function fromLoopback(c: Context): boolean {
   // In-process requests (tests calling app.request) have no socket and are local by nature.
   if (!(c.env as { incoming?: unknown } | undefined)?.incoming) return true;
   const address = getConnInfo(c).remote.address;
   return address !== undefined && loopback.has(address);
+}
+
+/**
+ * Refuses requests from another machine, and requests that name another host than loopback: a page
+ * whose name was made to point at 127.0.0.1 (DNS rebinding) would otherwise read the answers.
+ */
+export function loopbackGuard(): MiddlewareHandler {
+  return async (c, next) => {
+    if (!fromLoopback(c)) return c.json({ error: 'loopback only' }, 403);
+    if ((c.env as { incoming?: unknown } | undefined)?.incoming) {
+      const name = (c.req.header('host') ?? '').replace(/:\d+$/, '').toLowerCase();
+      if (!loopbackNames.has(name)) return c.json({ error: 'not a loopback host name' }, 403);
+    }
+    return next();
+  };
 }
 
 function isHost(v: unknown): v is HostName {
@@ -269,11 +330,15 @@ export interface ControlAppOptions {
 export function controlApp(opts: ControlAppOptions): Hono {
   const { control } = opts;
   const app = new Hono();
+  app.use('*', loopbackGuard());
   app.get('/health', (c) => c.json({ ok: true, control: control.enabled }));
   if (!control.enabled) return app;
 
+  // A page in the same browser may send a form-like POST here without asking first; a JSON body
+  // type makes the browser ask, and this host answers no CORS, so only tests get through.
   app.use('/control/*', async (c, next) => {
-    if (!fromLoopback(c)) return c.json({ error: 'loopback only' }, 403);
+    if (c.req.method === 'POST' && !isJson(c.req.header('content-type')))
+      return c.json({ error: 'the body must be sent as application/json' }, 415);
     return next();
   });
 
@@ -325,7 +390,11 @@ export function controlApp(opts: ControlAppOptions): Hono {
     const chainId = typeof b.chainId === 'number' ? b.chainId : undefined;
     const blocks = typeof b.blocks === 'number' && Number.isInteger(b.blocks) ? b.blocks : 1;
     if (blocks < 1 || blocks > 1000) return c.json({ error: 'blocks must be 1 to 1000' }, 400);
-    await opts.mine(chainId, blocks);
+    try {
+      await opts.mine(chainId, blocks);
+    } catch (e) {
+      return c.json({ error: e instanceof Error ? e.message : String(e) }, 400);
+    }
     return c.json({ ok: true });
   });
 

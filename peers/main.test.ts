@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { Chains } from './chains/types';
-import { startPeers } from './main';
+import { startPeers, stopWithParent } from './main';
 import type { RunningPeers } from './main';
 import { peerSettings } from './settings';
 import { aliceAddress, fakeHash, fakeNfts, freePort } from './test-support';
@@ -87,6 +87,20 @@ describe('the stand-in process', () => {
       body: '{}',
     });
     expect(stat.headers.get('access-control-allow-origin')).toBe(settings.appOrigin);
+    // A scenario on the wallet service answers with CORS too, so the app reads its status.
+    await post(`http://127.0.0.1:${ports.control}/control/scenario`, {
+      host: 'walletService',
+      path: '/rpc',
+      status: 503,
+      times: 1,
+    });
+    const failed = await fetch(`${urls.walletService}/rpc`, {
+      method: 'POST',
+      headers: { Origin: settings.appOrigin, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(failed.status).toBe(503);
+    expect(failed.headers.get('access-control-allow-origin')).toBe(settings.appOrigin);
     expect((await fetch(`${urls.walletApi}/qon/assets/static/QON.png`)).status).toBe(200);
     expect((await fetch(`${urls.website}/`)).status).toBe(200);
     expect((await fetch(`${urls.aiSite}/`)).status).toBe(200);
@@ -172,5 +186,24 @@ describe('the stand-in process', () => {
 
   afterAll(async () => {
     await running?.stop();
+  });
+});
+
+describe('stopping with the parent', () => {
+  it('stops once the parent process is gone, and only then', () => {
+    vi.useFakeTimers();
+    try {
+      let parent = 4242;
+      const stop = vi.fn();
+      stopWithParent(stop, () => parent, 1000);
+      vi.advanceTimersByTime(5000);
+      expect(stop).not.toHaveBeenCalled();
+      parent = 1;
+      vi.advanceTimersByTime(1000);
+      vi.advanceTimersByTime(5000);
+      expect(stop).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

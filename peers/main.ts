@@ -70,9 +70,9 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
     const frame = { appOrigin: settings.appOrigin, control };
     const verifyUser = (userId: string, token: string) => started.verifyUser(db, userId, token);
 
-    // The wallet service sets its own CORS headers (it takes a device header too).
-    const walletService = hostApp('walletService', { ...frame, cors: false });
-    walletService.route('/', started.walletServiceApp({ db }));
+    // CORS sits in the host's frame, so that scenario answers carry it as the real ones do.
+    const walletService = hostApp('walletService', frame);
+    walletService.route('/', started.walletServiceApp({ db, keySeed: settings.keySeed }));
 
     const hosts: [HostName, Hono][] = [
       ['walletService', walletService],
@@ -129,6 +129,23 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
   }
 }
 
+/** Calls `stop` once the process that started this one is gone (its parent id changes). */
+export function stopWithParent(
+  stop: () => void,
+  parentId: () => number = () => process.ppid,
+  everyMs = 1000,
+): () => void {
+  const parent = parentId();
+  const timer = setInterval(() => {
+    if (parentId() !== parent) {
+      clearInterval(timer);
+      stop();
+    }
+  }, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const unknown = args.filter((a) => a !== '--reset' && a !== '--test');
@@ -149,6 +166,8 @@ async function main(): Promise<void> {
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
     process.on(signal, () => shutdown(0));
+  // Started by `npm start` or a test runner that is gone without a signal: stop with it.
+  stopWithParent(() => shutdown(0));
 
   try {
     running = await startPeers({ reset: args.includes('--reset'), test: args.includes('--test') });

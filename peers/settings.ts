@@ -48,6 +48,13 @@ export const peerSettings = {
   miningIntervalMs: count('PEERS_MINING_INTERVAL_MS', 3000),
   /** Chain on which monthly rewards are paid in the community token. */
   rewardChainId: 137 as const,
+  /**
+   * The wallet service's master secret: every account's signing key and token are derived from it
+   * and the account's stable key, and none is stored. The default is a fixed development value,
+   * public like the local chains' treasury key; with another seed every account gets another
+   * address and token, so change it only together with `--reset`.
+   */
+  keySeed: env.PEERS_KEY_SEED || 'qon-peers-development-key-seed-v1',
 };
 
 export type PeerUrls = typeof peerSettings.urls;

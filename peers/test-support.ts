@@ -3,6 +3,7 @@
 import { createAdaptorServer } from '@hono/node-server';
 import type { Hono } from 'hono';
 import type { AddressInfo } from 'node:net';
+import { request as httpRequest } from 'node:http';
 import type { Server } from 'node:http';
 import type { Address, Hex } from 'viem';
 import type { NftDetail, OwnedNft, VerifiedServiceUser } from './chains/types';
@@ -33,6 +34,23 @@ export async function serve(app: Hono): Promise<Served> {
         server.closeAllConnections();
       }),
   };
+}
+
+/** A request with headers that fetch may not set (Host). */
+export function rawRequest(
+  url: string,
+  opts: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: opts.method ?? 'GET', headers: opts.headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end(opts.body);
+  });
 }
 
 /** A free loopback port (taken and released at once). */

@@ -25,6 +25,19 @@ function stopAll(code = 0) {
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+process.on('SIGHUP', () => stopAll(0));
+process.on('exit', () => {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+});
+// When whatever started us goes away without a signal (npm killed alone), stop as well.
+const parent = process.ppid;
+setInterval(() => {
+  try {
+    process.kill(parent, 0);
+  } catch {
+    stopAll(0);
+  }
+}, 1000).unref();
 
 const reset = process.argv.includes('--reset') ? ['--reset'] : [];
 const peers = run(process.execPath, ['--import', 'tsx', 'peers/main.ts', ...reset]);

@@ -27,6 +27,14 @@ describe('AI chat page', () => {
     expect(doc.getElementById('nav')?.hidden).toBe(false);
   });
 
+  it('lets every app origin frame it, as CSP wants them: separated by spaces', async () => {
+    const two = aiSiteApp({ appOrigin: 'http://127.0.0.1:5173, http://127.0.0.1:4173' });
+    const csp = (await two.request('/')).headers.get('content-security-policy');
+    expect(csp).toMatch(/frame-ancestors http:\/\/127\.0\.0\.1:5173 http:\/\/127\.0\.0\.1:4173$/);
+    expect(() => aiSiteApp({ appOrigin: 'http://a.example; script-src *' })).toThrow(/app origin/);
+    expect(() => aiSiteApp({ appOrigin: 'http://a.example/path' })).toThrow(/app origin/);
+  });
+
   it('without a user it shows the guest greeting and the navigation bar', async () => {
     const doc = await open('#/pages/chat/index');
     expect(doc.body.dataset.signedIn).toBe('false');

@@ -3,7 +3,7 @@
 // in the browser (the server never sees them), keeps them in memory, and removes them from its address.
 import type { Hono } from 'hono';
 import type { Control } from '../control';
-import { hostApp } from '../control';
+import { appOrigins, hostApp } from '../control';
 
 const page = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
@@ -91,7 +91,7 @@ export function aiSiteApp(frame: { appOrigin: string; control?: Control }): Hono
   const app = hostApp('aiSite', frame);
   const csp =
     "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; " +
-    `base-uri 'none'; form-action 'none'; frame-ancestors ${frame.appOrigin}`;
+    `base-uri 'none'; form-action 'none'; frame-ancestors ${appOrigins(frame.appOrigin).join(' ')}`;
   app.use('*', async (c, next) => {
     await next();
     c.header('Content-Security-Policy', csp);

@@ -79,6 +79,8 @@ export interface WalletServiceContext {
   onUserCreated?: (user: VerifiedServiceUser) => void;
   /** Where request lines go (never with keys or tokens); console.log by default. */
   log?: (line: string) => void;
+  /** The seed every account's key and token are derived from; the setting's value by default. */
+  keySeed?: string;
 }
 
 export interface Chains {

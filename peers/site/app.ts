@@ -138,12 +138,12 @@ export function siteApiApp(deps: SiteDeps, frame: { appOrigin: string; control?:
     startClaim: db.prepare<[number, number, string], unknown>(
       'UPDATE site_rewards SET status = ? WHERE site_user_id = ? AND month = ? AND status = 2',
     ),
-    undoClaim: db.prepare<[number, string], unknown>(
-      `UPDATE site_rewards SET status = 2 WHERE site_user_id = ? AND month = ? AND status = ${claiming}`,
+    undoClaim: db.prepare<[number, string, number], unknown>(
+      'UPDATE site_rewards SET status = 2 WHERE site_user_id = ? AND month = ? AND status = ?',
     ),
-    finishClaim: db.prepare<[string, string, number, string], unknown>(
+    finishClaim: db.prepare<[string, string, number, string, number], unknown>(
       `UPDATE site_rewards SET status = 1, status_name = ?, tx_hash = ?
-        WHERE site_user_id = ? AND month = ? AND status = ${claiming}`,
+        WHERE site_user_id = ? AND month = ? AND status = ?`,
     ),
     addIntegral: db.prepare<[number, number], unknown>(
       'UPDATE site_users SET integral_cents = integral_cents + ? WHERE id = ?',
@@ -321,12 +321,12 @@ export function siteApiApp(deps: SiteDeps, frame: { appOrigin: string; control?:
       try {
         hash = await deps.payReward(to, BigInt(row.amount_cents));
       } catch (e) {
-        q.undoClaim.run(user.id, month);
+        q.undoClaim.run(user.id, month, claiming);
         logError(`reward payment failed: ${e instanceof Error ? e.message : String(e)}`);
         return refuse(c, siteCodes.payFailed, 'Payment failed, please try again');
       }
       db.transaction(() => {
-        q.finishClaim.run(rewardStatusNames[1], hash, user.id, month);
+        q.finishClaim.run(rewardStatusNames[1], hash, user.id, month, claiming);
         q.addIntegral.run(row.amount_cents, user.id);
       })();
       return ok(c, hash);

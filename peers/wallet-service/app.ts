@@ -1,7 +1,6 @@
 // The stand-in of the wallet-as-a-service provider: sign-in, connections, chains, settings of
 // its own screens, chain data as JSON-RPC and signing. JSON over HTTP on the wallet service port.
 import { Hono, type Context } from 'hono';
-import { cors } from 'hono/cors';
 import type { Address, Hex } from 'viem';
 import { getAddress } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
@@ -16,6 +15,7 @@ import {
   isWalletKind,
   serviceUserToJson,
 } from '../../src/platform/wallet-service/wallet-service';
+import { isJson, loopbackGuard } from '../control';
 import { ChainData, ServiceError, invalidParams } from './chain-data';
 import { decodeTransaction, sendSigned } from './signer';
 import { WalletServiceStore, serviceUserOf } from './store';
@@ -47,6 +47,9 @@ function bearer(c: Context): string | null {
 }
 
 async function body(c: Context): Promise<Record<string, unknown>> {
+  // Only a JSON body type: a page of another origin cannot send one without asking CORS first.
+  if (!isJson(c.req.header('content-type')))
+    throw new ServiceError(codes.parse, 'the body must be sent as application/json');
   let parsed: unknown;
   try {
     parsed = await c.req.json();
@@ -88,11 +91,23 @@ function errorRecord(error: unknown): { code: number; message: string; data?: un
 }
 
 export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceContext): Hono {
-  const store = new WalletServiceStore(ctx.db);
+  const store = new WalletServiceStore(ctx.db, ctx.keySeed ?? peerSettings.keySeed);
   const chainData = new Map<ChainId, ChainData>(
     chains.chainIds.map((id) => [id, new ChainData(chains.node(id))]),
   );
   const fundedThisRun = new Map<Address, Promise<void>>();
+  const sending = new Map<Address, Promise<unknown>>();
+
+  /** Runs one account's sends one after the other, so that two sends at once take two nonces. */
+  function oneAtATime<T>(address: Address, job: () => Promise<T>): Promise<T> {
+    const next = (sending.get(address) ?? Promise.resolve()).then(job, job);
+    const settled = next.catch(() => undefined);
+    sending.set(address, settled);
+    void settled.then(() => {
+      if (sending.get(address) === settled) sending.delete(address);
+    });
+    return next;
+  }
   const log = (line: string) => (ctx.log ?? console.log)(`[wallet-service] ${line}`);
 
   /** Funds an account and sends its first transactions; once per account per run of the chains. */
@@ -171,23 +186,11 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
     );
 
   const app = new Hono();
-  const origins = peerSettings.appOrigin.split(',').map((o) => o.trim());
+  app.use('*', loopbackGuard());
   app.use('*', async (c, next) => {
-    const remote = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)
-      ?.incoming?.socket?.remoteAddress;
-    if (remote !== undefined && !['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(remote))
-      return c.text('loopback only', 403);
     await next();
     log(`${c.req.method} ${c.req.path} ${c.res.status}`);
   });
-  app.use(
-    '*',
-    cors({
-      origin: origins,
-      allowHeaders: ['Content-Type', 'Authorization'],
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
-    }),
-  );
   app.onError((error, c) => {
     const record = errorRecord(error);
     if (record.code === -32603)
@@ -378,7 +381,10 @@ export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceCo
       throw new ServiceError(codes.unauthorized, 'the transaction is not from this wallet');
     if (!isChainId(tx.chainId))
       throw new ServiceError(codes.chainNotServed, `chain ${tx.chainId} is not served`);
-    const hash = await sendSigned(chains.node(tx.chainId), key.privateKey, tx, { nonceRule: true });
+    const node = chains.node(tx.chainId);
+    const hash = await oneAtATime(address, () =>
+      sendSigned(node, key.privateKey, tx, { nonceRule: true }),
+    );
     return c.json({ hash });
   });
 

@@ -79,8 +79,9 @@ export function parseIntegerText(value: unknown, what: string): bigint {
   throw invalidParams(`${what} is not an integer text`);
 }
 
+/** Wei as gwei in plain decimals: a base fee of a few wei is "0.000000007", not "7e-9". */
 function gwei(wei: bigint): string {
-  return new Big(wei.toString()).div(1e9).toString();
+  return new Big(wei.toString()).div(1e9).toFixed();
 }
 
 export class ChainData {

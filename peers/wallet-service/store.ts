@@ -1,12 +1,13 @@
-// The wallet service's own tables: accounts with their keys and tokens, social users, the
-// connections of each device, the device settings and the app-installed answers. Every
-// statement is parameterised; keys and tokens never leave this module except to sign.
-import { randomBytes, randomUUID } from 'node:crypto';
+// The wallet service's own tables: accounts with their addresses, social users, the connections of
+// each device, the device settings and the app-installed answers. Every statement is parameterised.
+// No signing key and no token is stored: both are derived from the key seed (./keys.ts), and an
+// account keeps only its address and the SHA-256 of its token.
+import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import type { Address, Hex } from 'viem';
-import { generatePrivateKey, privateKeyToAccount } from 'viem/accounts';
 import type { VerifiedServiceUser } from '../chains/types';
 import type { LoginKind, ServiceUser } from '../../src/platform/wallet-service/wallet-service';
+import { accountSecrets, tokenDigest, tokenMatches } from './keys';
 
 export interface AccountRow {
   accountKey: string;
@@ -30,18 +31,61 @@ export interface DeviceRow {
   appearance: string | null;
 }
 
+const accountsTable = `
+  CREATE TABLE IF NOT EXISTS ws_accounts (
+    account_key TEXT PRIMARY KEY,
+    address TEXT NOT NULL UNIQUE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL
+  );`;
+
 const migrated = new WeakSet<Database>();
 
-export function migrate(db: Database): void {
+/**
+ * A database written before keys were derived holds each account's key and token in clear. Its
+ * accounts keep their account keys (so their users keep their ids) and get the derived address
+ * and token; the old connections are dropped (they name the old addresses and tokens), and the
+ * file is rewritten so that no page of it still holds a key.
+ */
+function replaceStoredSecrets(db: Database, seed: string): void {
+  const columns = (db.prepare('PRAGMA table_info(ws_accounts)').all() as { name: string }[]).map(
+    (c) => c.name,
+  );
+  if (!columns.includes('private_key') && !columns.includes('token')) return;
+  const rows = db
+    .prepare('SELECT account_key AS accountKey, created_at AS createdAt FROM ws_accounts')
+    .all() as {
+    accountKey: string;
+    createdAt: number;
+  }[];
+  db.pragma('foreign_keys = OFF');
+  db.pragma('secure_delete = ON');
+  try {
+    db.transaction(() => {
+      db.exec(accountsTable.replace('ws_accounts', 'ws_accounts_derived'));
+      const insert = db.prepare(
+        'INSERT INTO ws_accounts_derived (account_key, address, token_hash, created_at) VALUES (?, ?, ?, ?)',
+      );
+      for (const row of rows) {
+        const secrets = accountSecrets(seed, row.accountKey);
+        insert.run(row.accountKey, secrets.address, tokenDigest(secrets.token), row.createdAt);
+      }
+      db.prepare('DELETE FROM ws_connections').run();
+      db.exec('DROP TABLE ws_accounts');
+      db.exec('ALTER TABLE ws_accounts_derived RENAME TO ws_accounts');
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  db.exec('VACUUM');
+  if (db.name !== ':memory:') db.pragma('wal_checkpoint(TRUNCATE)');
+  db.pragma('secure_delete = OFF');
+}
+
+export function migrate(db: Database, seed: string): void {
   if (migrated.has(db)) return;
   db.exec(`
-    CREATE TABLE IF NOT EXISTS ws_accounts (
-      account_key TEXT PRIMARY KEY,
-      private_key TEXT NOT NULL,
-      address TEXT NOT NULL UNIQUE,
-      token TEXT NOT NULL UNIQUE,
-      created_at INTEGER NOT NULL
-    );
+    ${accountsTable}
     CREATE TABLE IF NOT EXISTS ws_users (
       uuid TEXT PRIMARY KEY,
       account_key TEXT NOT NULL UNIQUE REFERENCES ws_accounts(account_key),
@@ -70,6 +114,7 @@ export function migrate(db: Database): void {
       installed INTEGER NOT NULL
     );
   `);
+  replaceStoredSecrets(db, seed);
   migrated.add(db);
 }
 
@@ -77,48 +122,66 @@ function now(): number {
   return Math.floor(Date.now() / 1000);
 }
 
+interface StoredUser {
+  uuid: string;
+  accountKey: string;
+  loginKind: string;
+  identity: string;
+  address: Address;
+}
+
+const userColumns = `SELECT u.uuid, u.account_key AS accountKey, u.login_kind AS loginKind, u.identity, a.address
+  FROM ws_users u JOIN ws_accounts a ON a.account_key = u.account_key`;
+
 export class WalletServiceStore {
-  constructor(private readonly db: Database) {
-    migrate(db);
+  constructor(
+    private readonly db: Database,
+    private readonly seed: string,
+  ) {
+    migrate(db, seed);
   }
 
-  /** The account under this key, made (with a new key and token) when it does not exist yet. */
+  private withToken<T extends { accountKey: string }>(row: T): T & { token: string } {
+    return { ...row, token: accountSecrets(this.seed, row.accountKey).token };
+  }
+
+  /** The account under this key, made when it does not exist yet. */
   account(accountKey: string): { row: AccountRow; created: boolean } {
     const found = this.db
-      .prepare(
-        'SELECT account_key AS accountKey, address, token FROM ws_accounts WHERE account_key = ?',
-      )
-      .get(accountKey) as AccountRow | undefined;
-    if (found) return { row: found, created: false };
-    const privateKey = generatePrivateKey();
-    const address = privateKeyToAccount(privateKey).address.toLowerCase() as Address;
-    const token = randomBytes(24).toString('hex');
+      .prepare('SELECT account_key AS accountKey, address FROM ws_accounts WHERE account_key = ?')
+      .get(accountKey) as Omit<AccountRow, 'token'> | undefined;
+    if (found) return { row: this.withToken(found), created: false };
+    const { address, token } = accountSecrets(this.seed, accountKey);
     this.db
       .prepare(
-        'INSERT INTO ws_accounts (account_key, private_key, address, token, created_at) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO ws_accounts (account_key, address, token_hash, created_at) VALUES (?, ?, ?, ?)',
       )
-      .run(accountKey, privateKey, address, token, now());
+      .run(accountKey, address, tokenDigest(token), now());
     return { row: { accountKey, address, token }, created: true };
   }
 
   accountByToken(token: string): AccountRow | undefined {
-    return this.db
-      .prepare('SELECT account_key AS accountKey, address, token FROM ws_accounts WHERE token = ?')
-      .get(token) as AccountRow | undefined;
+    const row = this.db
+      .prepare('SELECT account_key AS accountKey, address FROM ws_accounts WHERE token_hash = ?')
+      .get(tokenDigest(token)) as Omit<AccountRow, 'token'> | undefined;
+    return row && this.withToken(row);
   }
 
   /** The signing key of the account that this token opens; only the signer calls this. */
   keyForToken(token: string): { address: Address; privateKey: Hex } | undefined {
-    return this.db
-      .prepare('SELECT address, private_key AS privateKey FROM ws_accounts WHERE token = ?')
-      .get(token) as { address: Address; privateKey: Hex } | undefined;
+    const row = this.accountByToken(token);
+    if (!row) return undefined;
+    return {
+      address: row.address,
+      privateKey: accountSecrets(this.seed, row.accountKey).privateKey,
+    };
   }
 
   keyForAccount(accountKey: string): Hex | undefined {
     const row = this.db
-      .prepare('SELECT private_key AS privateKey FROM ws_accounts WHERE account_key = ?')
-      .get(accountKey) as { privateKey: Hex } | undefined;
-    return row?.privateKey;
+      .prepare('SELECT 1 AS ok FROM ws_accounts WHERE account_key = ?')
+      .get(accountKey);
+    return row === undefined ? undefined : accountSecrets(this.seed, accountKey).privateKey;
   }
 
   /** The social user of this kind and identity, made with its account when new. */
@@ -142,30 +205,21 @@ export class WalletServiceStore {
   }
 
   private userByAccount(accountKey: string): UserRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT u.uuid, u.account_key AS accountKey, u.login_kind AS loginKind, u.identity, a.address, a.token
-         FROM ws_users u JOIN ws_accounts a ON a.account_key = u.account_key WHERE u.account_key = ?`,
-      )
-      .get(accountKey) as UserRow | undefined;
+    const row = this.db.prepare(`${userColumns} WHERE u.account_key = ?`).get(accountKey) as
+      StoredUser | undefined;
+    return row && this.withToken(row);
   }
 
   userByToken(token: string): UserRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT u.uuid, u.account_key AS accountKey, u.login_kind AS loginKind, u.identity, a.address, a.token
-         FROM ws_users u JOIN ws_accounts a ON a.account_key = u.account_key WHERE a.token = ?`,
-      )
-      .get(token) as UserRow | undefined;
+    const row = this.db.prepare(`${userColumns} WHERE a.token_hash = ?`).get(tokenDigest(token)) as
+      StoredUser | undefined;
+    return row && this.withToken(row);
   }
 
   userById(uuid: string): UserRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT u.uuid, u.account_key AS accountKey, u.login_kind AS loginKind, u.identity, a.address, a.token
-         FROM ws_users u JOIN ws_accounts a ON a.account_key = u.account_key WHERE u.uuid = ?`,
-      )
-      .get(uuid) as UserRow | undefined;
+    const row = this.db.prepare(`${userColumns} WHERE u.uuid = ?`).get(uuid) as
+      StoredUser | undefined;
+    return row && this.withToken(row);
   }
 
   identitiesOf(loginKind: string): string[] {
@@ -189,9 +243,9 @@ export class WalletServiceStore {
     const row = this.db
       .prepare(
         `SELECT 1 AS ok FROM ws_connections c JOIN ws_accounts a ON a.account_key = c.account_key
-         WHERE c.device_id = ? AND c.wallet_type = ? AND c.address = ? AND a.token = ?`,
+         WHERE c.device_id = ? AND c.wallet_type = ? AND c.address = ? AND a.token_hash = ?`,
       )
-      .get(deviceId, walletType, address, token);
+      .get(deviceId, walletType, address, tokenDigest(token));
     return row !== undefined;
   }
 
@@ -260,6 +314,7 @@ export function serviceUserOf(user: UserRow): ServiceUser {
   };
 }
 
+/** Checks a user id and token as the service issued them; the token is compared in constant time. */
 export function verifyServiceUser(
   db: Database,
   userId: string,
@@ -267,7 +322,12 @@ export function verifyServiceUser(
 ): VerifiedServiceUser | null {
   if (typeof userId !== 'string' || typeof token !== 'string' || userId === '' || token === '')
     return null;
-  const user = new WalletServiceStore(db).userById(userId);
-  if (!user || user.token !== token) return null;
-  return { userId: user.uuid, addresses: [user.address] };
+  const row = db
+    .prepare(
+      `SELECT u.uuid, a.address, a.token_hash AS tokenHash
+       FROM ws_users u JOIN ws_accounts a ON a.account_key = u.account_key WHERE u.uuid = ?`,
+    )
+    .get(userId) as { uuid: string; address: Address; tokenHash: string } | undefined;
+  if (!row || !tokenMatches(token, row.tokenHash)) return null;
+  return { userId: row.uuid, addresses: [row.address] };
 }

@@ -16,8 +16,9 @@ import {
   qonAddresses,
   stableCoins,
 } from '../chains/addresses';
-import { serve, type Served } from '../test-support';
+import { rawRequest, serve, type Served } from '../test-support';
 import {
+  Avalanche,
   BSC,
   Polygon,
   Solana,
@@ -37,6 +38,7 @@ import {
   WalletServiceError,
   type JsonObject,
 } from '../../src/platform/wallet-service/wallet-service';
+import { peerSettings } from '../settings';
 import { WalletServiceStore } from './store';
 
 let chains: LocalChains;
@@ -112,6 +114,22 @@ function txToSign(opts: {
 }
 
 const gwei = 1_000_000_000n;
+
+/** The keys of one transaction as the app parses them: integer texts, and the fees its status has. */
+function expectTransactionShape(tx: JsonObject) {
+  const fees =
+    tx.status === 1 ? ['maxFeePerGas', 'maxPriorityFeePerGas'] : ['gasSpent', 'gasPrice', 'fees'];
+  const integerTexts = ['chainId', 'value', 'gasLimit', 'nonce', ...fees];
+  const keys = [...integerTexts, 'hash', 'from', 'to', 'data', 'timestamp', 'status', 'type'];
+  if ('deserializedData' in tx) keys.push('deserializedData');
+  expect(Object.keys(tx).sort()).toEqual(keys.sort());
+  for (const k of integerTexts) expect(tx[k], k).toMatch(/^\d+$/);
+  expect([1, 3, 4]).toContain(tx.status);
+  expect([0, 2]).toContain(tx.type);
+  expect(Number.isInteger(tx.timestamp)).toBe(true);
+  for (const k of ['hash', 'from', 'to'] as const)
+    expect(tx[k]).toBe((tx[k] as string).toLowerCase());
+}
 const receiver = '0x00000000000000000000000000000000000c0ffe' as Address;
 
 async function balanceOf(chainId: 137 | 56 | 11155111, address: string): Promise<bigint> {
@@ -274,11 +292,8 @@ describe('chains and chain data', () => {
     await service.setChainInfo(EthereumSepolia);
     const me = account.publicAddress;
     const list = await service.evm.getTransactionsByAddress(me);
-    for (const tx of list) {
-      expect(typeof tx.chainId).toBe('string');
-      expect(Number.isInteger(tx.timestamp) && Number.isInteger(tx.status)).toBe(true);
-      expect(tx.fees).toBeTypeOf('string');
-    }
+    expect(list.length).toBeGreaterThan(5);
+    list.forEach(expectTransactionShape);
     const token = (tx: JsonObject) =>
       (tx.deserializedData as { estimatedChanges?: { tokens: JsonObject[] } } | undefined)
         ?.estimatedChanges?.tokens[0];
@@ -331,6 +346,14 @@ describe('chains and chain data', () => {
       Number((fees.low as JsonObject).maxFeePerGas),
     );
     expect(fees.baseFee).toMatch(/^\d+(\.\d+)?$/);
+
+    // After many empty blocks the base fee is a few wei: still plain decimals in gwei.
+    await chains.mine(43114, 150);
+    await service.setChainInfo(Avalanche);
+    const low = await service.evm.suggestedGasFees();
+    expect(low.baseFee).toMatch(/^0\.0000000\d+$/);
+    expect((low.low as JsonObject).maxFeePerGas).toMatch(/^\d+(\.\d+)?$/);
+    await service.setChainInfo(Polygon);
 
     expect(
       BigInt(
@@ -397,6 +420,7 @@ describe('signing and sending', () => {
       maxFeePerGas: String(10n * gwei),
       maxPriorityFeePerGas: String(2n * gwei),
     });
+    expectTransactionShape(pending);
     const nonce = Number(pending.nonce);
     expect(nonce).toBe(2); // after the two seeded transactions of the account
 
@@ -555,9 +579,9 @@ describe('signing and sending', () => {
     ).rejects.toMatchObject({ code: 4900 });
   });
 
-  it('reads a nonce of 0x0 as the next nonce, or as a replacement of a pending nonce 0', async () => {
+  it('reads a nonce of 0x0 as the next nonce, or as a replacement of a pending nonce 0, one send at a time', async () => {
     // An account without seeded transactions of its own.
-    const store = new WalletServiceStore(db);
+    const store = new WalletServiceStore(db, peerSettings.keySeed);
     const { row } = store.account('test:fresh');
     store.connect('device-fresh-0001', 'metaMask', row.address, row.accountKey);
     await chains.transferToken(137, 'native', row.address, 10n ** 18n);
@@ -592,7 +616,87 @@ describe('signing and sending', () => {
     const next = await send(10n * gwei, 3n);
     const [tx] = await chains.node(137).index.pendingFrom(row.address);
     expect([tx!.hash, tx!.nonce]).toEqual([next.hash, 1]);
+
+    // Two sends at once take the next two nonces; neither replaces the other.
+    const both = await Promise.all([send(10n * gwei, 4n), send(10n * gwei, 5n)]);
+    const pending = await chains.node(137).index.pendingFrom(row.address);
+    expect(pending.map((t) => t.nonce).sort()).toEqual([1, 2, 3]);
+    expect(both.every((b) => pending.some((t) => t.hash === b.hash))).toBe(true);
     await chains.mine(137);
+  });
+});
+
+describe('requests', () => {
+  const device = 'device-refusals-01';
+  it.each([
+    ['/connect', { deviceId: 'short', walletType: 'metaMask', identity: 'Account 1' }, 400, -32602],
+    ['/connect', { deviceId: device, walletType: 'ledger', identity: 'Account 1' }, 400, -32602],
+    [
+      '/connect',
+      { deviceId: device, walletType: 'particle', loginType: 'jwt', identity: 'a' },
+      400,
+      -32602,
+    ],
+    ['/connect', { deviceId: device, walletType: 'metaMask', identity: '<script>' }, 400, -32602],
+    [
+      '/connection/disconnect',
+      { deviceId: device, walletType: 'metaMask', address: receiver },
+      403,
+      4900,
+    ],
+    ['/address', {}, 401, 4100],
+    ['/chain/switch', { deviceId: device, chainId: '137', name: 'Polygon' }, 400, -32602],
+    ['/settings', { deviceId: device, fiatCoin: 'EUR' }, 400, -32602],
+    [
+      '/sign-and-send',
+      { deviceId: device, walletType: 'metaMask', address: receiver, transaction: '0x' },
+      401,
+      4100,
+    ],
+  ])('%s refuses %j', async (path, body, status, code) => {
+    const r = await served.post(path, body);
+    expect(r.status).toBe(status);
+    expect(((await r.json()) as { error: { code: number } }).error.code).toBe(code);
+  });
+
+  it('answers no user and no connection without a token, and an RPC error for a bad request', async () => {
+    expect(await (await served.post('/user', {})).json()).toEqual({ user: null });
+    const check = await served.post('/connection/check', {
+      deviceId: device,
+      walletType: 'metaMask',
+      address: receiver,
+    });
+    expect(await check.json()).toEqual({ connected: false });
+    const rpc = (body: unknown, query = `?deviceId=${device}`) =>
+      served.post(`/rpc${query}`, body).then((r) => r.json() as Promise<JsonObject>);
+    expect(await rpc({ jsonrpc: '2.0', id: 7, method: 'eth_sign', params: [] })).toMatchObject({
+      id: 7,
+      error: { code: -32601 },
+    });
+    expect(await rpc({ jsonrpc: '2.0', id: 8, method: 'eth_chainId' }, '')).toMatchObject({
+      id: 8,
+      error: { code: -32602 },
+    });
+    expect(await rpc('[1,')).toMatchObject({ id: null, error: { code: -32700 } });
+  });
+
+  it('takes bodies only as JSON and answers only under a loopback host name', async () => {
+    const form = await fetch(`${served.url}/apps/installed`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ packageName: 'io.example.form', installed: false }),
+    });
+    expect(form.status).toBe(400);
+    expect(
+      await (await fetch(`${served.url}/apps/installed?package=io.example.form`)).json(),
+    ).toMatchObject({
+      installed: true,
+    });
+    expect(
+      (await rawRequest(`${served.url}/chains`, { headers: { Host: 'wallet.rebound.example' } }))
+        .status,
+    ).toBe(403);
+    expect((await rawRequest(`${served.url}/chains`)).status).toBe(200);
   });
 });
 
