@@ -45,4 +45,8 @@ export const routePages: Partial<
   HomeRoute: HomePage,
   LoginRoute: LoginPage,
   WalletRoute: WalletPage,
+  TransactionDetailRoute: lazyPage(
+    () => import('../transaction-detail-page'),
+    'TransactionDetailPage',
+  ),
 };
