@@ -1,0 +1,90 @@
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useNavigator } from '../../../platform/navigator/use-navigator';
+import { r, sp, h } from '../../../platform/screen-size';
+import { AsyncState } from '../../../platform/state/async-state';
+import { useNotifier, useWatch } from '../../../platform/state/react';
+import { showToast } from '../../../platform/toast';
+import type { ChainProfile } from '../../../platform/wallet-service/chain-profile';
+import { tokenInfoSettingProvider } from '../../../providers/user-setting-provider';
+import { asyncFetchChainInfoProvider } from '../../../providers/wallet-provider';
+import { tokenListOfChain } from '../../../providers/wallet-provider-tokens';
+import type { TokenInfo } from '../../../repository/models/settings';
+import { role } from '../../../theme';
+import { getStringBrief } from '../../../utils';
+import { showAlertDialog } from '../common/alert-dialog';
+import { DeleteIcon, FilledCircleButton, TokenIcon } from '../token/token-icons';
+import { TokenTile, WaitingForChain, tileListStyle } from './token-manage-parts';
+
+// The name of an added token, or its shortened address when it has none.
+export function addedTokenName(token: TokenInfo): string {
+  return token.name ?? getStringBrief(token.address, 10);
+}
+
+// The tokens the user added on the current chain; each can be deleted after a confirmation.
+export function TokenInfoAddedWidget() {
+  const l = useAppLocalizations();
+  const navigator = useNavigator();
+  const chain = AsyncState.valueOf(useWatch(asyncFetchChainInfoProvider)) ?? null;
+  const tokenLists = useWatch(tokenInfoSettingProvider);
+  const setting = useNotifier(tokenInfoSettingProvider);
+  if (chain === null) return <WaitingForChain />;
+  const list = tokenListOfChain(tokenLists, chain);
+  if (list.length === 0) {
+    return (
+      <p
+        style={{
+          margin: `${h(200)} 0 0`,
+          textAlign: 'center',
+          fontWeight: 'bold',
+          fontSize: sp(45),
+          color: role('onBackground'),
+        }}
+      >
+        {l.tokenManageAddedTextNoToken}
+      </p>
+    );
+  }
+  const askToDelete = (index: number, token: TokenInfo, listChain: ChainProfile) => {
+    // Opens after the press has been handled.
+    setTimeout(() => {
+      showAlertDialog(
+        navigator,
+        {
+          title: l.commonDialogTitle,
+          message: l.tokenManageAddedDialogTextDeleteConfirm(addedTokenName(token), token.symbol),
+          cancel: l.commonDialogCancel,
+          confirm: l.commonDialogConfirm,
+        },
+        () => {
+          if (!setting.delTokenInfoByIndex(index, listChain)) {
+            showToast(l.tokenManageAddedDialogToastDeleteFailed);
+          }
+        },
+      );
+    }, 0);
+  };
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <ul style={tileListStyle} data-testid="added-token-list">
+        {list.map((token, i) => (
+          <TokenTile
+            key={`${token.address}-${i}`}
+            testId="added-token-row"
+            leading={<TokenIcon address={token.address} icon={token.icon} size={r(100)} />}
+            title={token.symbol}
+            subtitle={addedTokenName(token)}
+            trailing={
+              <FilledCircleButton
+                label="Delete"
+                testId="added-token-delete"
+                onPress={() => askToDelete(i, token, chain)}
+              >
+                <DeleteIcon size={r(50)} color={role('onSecondaryContainer')} />
+              </FilledCircleButton>
+            }
+          />
+        ))}
+      </ul>
+    </div>
+  );
+}

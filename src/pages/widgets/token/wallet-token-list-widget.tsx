@@ -1,0 +1,153 @@
+import type Big from 'big.js';
+import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { useNavigator } from '../../../platform/navigator/use-navigator';
+import { h, r, sp, w } from '../../../platform/screen-size';
+import { useNotifier, useWatch } from '../../../platform/state/react';
+import { asyncFetchTokensProvider } from '../../../providers/wallet-provider-tokens';
+import { refreshIndicatorEnabledProvider } from '../../../providers/widget-state-provider';
+import {
+  formatDecimalFixed,
+  formatDecimalPlain,
+  formatDoubleFixed,
+} from '../../../repository/models/number-format';
+import type { FiatCoinWrapper } from '../../../repository/models/settings';
+import type { Token } from '../../../repository/models/token';
+import { role } from '../../../theme';
+import { calTokenAmount, calTokenAmountAndDisplay } from '../../../utils';
+import { SpecificTokenRoute } from '../../router/app-router';
+import { ListPlaceholder } from '../common/list-placeholder';
+import { RefreshArea } from '../common/refresh-area';
+import { CriticalFailure } from '../failure';
+import { TokenIcon } from './token-icons';
+
+// The 24-hour change: "+" above 0, the number's own minus below, two decimals, then "%".
+export function tokenChangeText(change24h: number): string {
+  return `${change24h > 0 ? '+' : ''}${formatDoubleFixed(change24h, 2)}%`;
+}
+
+// The value of a balance at a price: exact, two decimals, half away from zero.
+export function tokenValue(token: Pick<Token, 'amount' | 'decimals' | 'price'>): string {
+  const value: Big = calTokenAmount(token.amount, token.decimals).times(token.price);
+  return formatDecimalFixed(value, 2);
+}
+
+function TokenRow({
+  token,
+  fiatCoinWrapper,
+}: {
+  readonly token: Token;
+  readonly fiatCoinWrapper: FiatCoinWrapper;
+}) {
+  const navigator = useNavigator();
+  const line = {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: w(20),
+  } as const;
+  return (
+    <button
+      type="button"
+      data-testid="token-row"
+      onClick={() => void navigator.push(SpecificTokenRoute(token, fiatCoinWrapper))}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(30),
+        padding: `${h(30)} ${w(30)}`,
+        border: 'none',
+        borderRadius: r(30),
+        background: role('primary'),
+        color: role('onPrimary'),
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      <TokenIcon address={token.address} icon={token.icon} size={r(100)} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(15) }}>
+        <div style={line}>
+          <span data-testid="token-symbol" style={{ fontSize: sp(50), fontWeight: 500 }}>
+            {token.symbol}
+          </span>
+          <span data-testid="token-balance" style={{ fontSize: sp(40), fontWeight: 500 }}>
+            {calTokenAmountAndDisplay(token.amount, token.decimals, 6)}
+          </span>
+        </div>
+        <div style={{ ...line, fontSize: sp(35), fontWeight: 300 }}>
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(15) }}>
+            <span data-testid="token-price">
+              {fiatCoinWrapper.symbol}
+              {formatDecimalPlain(token.price)}
+            </span>
+            <span
+              data-testid="token-change"
+              style={{
+                background: role('secondary'),
+                color: role('onSecondary'),
+                borderRadius: r(20),
+                padding: `${h(4)} ${w(12)}`,
+              }}
+            >
+              {tokenChangeText(token.change24h)}
+            </span>
+          </span>
+          <span data-testid="token-value">
+            ≈ {fiatCoinWrapper.symbol}
+            {tokenValue(token)}
+          </span>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+// The balances of the current wallet on the current chain; a row opens its token's page.
+export function WalletTokenListWidget() {
+  const l = useAppLocalizations();
+  const state = useWatch(asyncFetchTokensProvider);
+  const tokens = useNotifier(asyncFetchTokensProvider);
+  // Only a gate for the refresh gesture: it starts true and nothing changes it.
+  const refreshEnabled = useWatch(refreshIndicatorEnabledProvider);
+  if (state.kind === 'error') {
+    return (
+      <CriticalFailure
+        message={l.commonToastListViewNetworkError}
+        onRetry={() => void tokens.fetchTokens()}
+      />
+    );
+  }
+  if (state.kind === 'loading' || state.value === null) return <ListPlaceholder />;
+  const list = state.value;
+  if (list.tokens.length === 0) {
+    return (
+      <p
+        style={{
+          margin: `${h(200)} 0 0`,
+          textAlign: 'center',
+          fontWeight: 'bold',
+          fontSize: sp(50),
+          color: role('onBackground'),
+        }}
+      >
+        {l.tokenTextNothing}
+      </p>
+    );
+  }
+  const rows = (
+    <div
+      data-testid="token-list"
+      style={{ display: 'flex', flexDirection: 'column', gap: h(30), padding: `${h(20)} ${w(40)}` }}
+    >
+      {list.tokens.map((token, i) => (
+        <TokenRow
+          key={`${token.address}-${i}`}
+          token={token}
+          fiatCoinWrapper={list.fiatCoinWrapper}
+        />
+      ))}
+    </div>
+  );
+  if (!refreshEnabled) return <div style={{ height: '100%', overflowY: 'auto' }}>{rows}</div>;
+  return <RefreshArea onRefresh={() => tokens.fetchTokens()}>{rows}</RefreshArea>;
+}
