@@ -49,4 +49,7 @@ export const routePages: Partial<
     () => import('../transaction-detail-page'),
     'TransactionDetailPage',
   ),
+  TokenRoute: lazyPage(() => import('../token-page'), 'TokenPage'),
+  SpecificTokenRoute: lazyPage(() => import('../specific-token-page'), 'SpecificTokenPage'),
+  TokenManageRoute: lazyPage(() => import('../token-manage-page'), 'TokenManagePage'),
 };
