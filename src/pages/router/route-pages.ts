@@ -49,6 +49,11 @@ export const routePages: Partial<
     () => import('../transaction-detail-page'),
     'TransactionDetailPage',
   ),
+  TokenSendRoute: lazyPage(() => import('../token-send-page'), 'TokenSendPage'),
+  TokenSendSelectionRoute: lazyPage(
+    () => import('../token-send-selection-page'),
+    'TokenSendSelectionPage',
+  ),
   TokenRoute: lazyPage(() => import('../token-page'), 'TokenPage'),
   SpecificTokenRoute: lazyPage(() => import('../specific-token-page'), 'SpecificTokenPage'),
   TokenManageRoute: lazyPage(() => import('../token-manage-page'), 'TokenManagePage'),
