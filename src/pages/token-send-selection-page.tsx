@@ -1,0 +1,137 @@
+import { useEffect } from 'react';
+import { useAppLocalizations } from '../l10n/localizations-context';
+import { ArrowIcon } from '../platform/arrow';
+import { useCloseSelf } from '../platform/navigator/use-navigator';
+import { h, r, sp, w } from '../platform/screen-size';
+import { useNotifier, useWatch } from '../platform/state/react';
+import {
+  asyncFetchTokenSendReferProvider,
+  asyncFetchTokenSendSelectionProvider,
+} from '../providers/wallet-provider-send';
+import { tokenInfoSelectionProvider } from '../providers/widget-state-provider';
+import type { TokenSendSelection } from '../repository/models/token';
+import { role } from '../theme';
+import { calTokenAmountAndDisplay, getStringBrief } from '../utils';
+import { ListPlaceholder } from './widgets/common/list-placeholder';
+import { TokenIcon } from './widgets/token-send/token-icon';
+
+function SelectionRow({
+  entry,
+  onPick,
+}: {
+  readonly entry: TokenSendSelection;
+  readonly onPick: () => void;
+}) {
+  const { tokenInfo } = entry;
+  return (
+    <button
+      type="button"
+      data-testid="token-send-selection-row"
+      onClick={onPick}
+      style={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(40),
+        padding: `${h(30)} ${w(40)}`,
+        border: 'none',
+        borderRadius: r(30),
+        background: role('primary'),
+        color: role('onPrimary'),
+        cursor: 'pointer',
+        textAlign: 'start',
+      }}
+    >
+      <TokenIcon tokenInfo={tokenInfo} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
+        <span style={{ fontSize: sp(40), fontWeight: 500 }}>{tokenInfo.symbol}</span>
+        <span style={{ fontSize: sp(35), fontWeight: 300, overflowWrap: 'anywhere' }}>
+          {tokenInfo.name ?? getStringBrief(tokenInfo.address, 10)}
+        </span>
+      </span>
+      <span style={{ fontSize: sp(40), fontWeight: 500 }}>
+        {calTokenAmountAndDisplay(entry.tokenAmount, tokenInfo.decimals, 6)}
+      </span>
+    </button>
+  );
+}
+
+// The token picker over the send form: the chain's own coin and the user's tokens of the chain.
+export function TokenSendSelectionPage() {
+  const l = useAppLocalizations();
+  const closeSelf = useCloseSelf();
+  const list = useWatch(asyncFetchTokenSendSelectionProvider);
+  const selection = useNotifier(asyncFetchTokenSendSelectionProvider);
+  const sendRefer = useNotifier(asyncFetchTokenSendReferProvider);
+  const picked = useNotifier(tokenInfoSelectionProvider);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void selection.doFetch(), 0);
+    return () => clearTimeout(timer);
+  }, [selection]);
+
+  const pick = (entry: TokenSendSelection) => {
+    void sendRefer.fetchTokenSend(entry.tokenInfo);
+    picked.state = entry.tokenInfo;
+    closeSelf();
+  };
+
+  return (
+    <div
+      data-testid="token-send-selection-page"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: role('background'),
+        color: role('onBackground'),
+      }}
+    >
+      <header
+        style={{ display: 'flex', alignItems: 'center', gap: w(30), padding: `${h(40)} ${w(40)}` }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={() => closeSelf()}
+          style={{
+            background: 'none',
+            border: 'none',
+            padding: 0,
+            color: 'inherit',
+            cursor: 'pointer',
+            display: 'inline-flex',
+          }}
+        >
+          <ArrowIcon direction="left" size={r(80)} />
+        </button>
+        <h1 style={{ margin: 0, fontWeight: 500, fontSize: sp(50) }}>
+          {l.tokenSendSelectionTitle}
+        </h1>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {list.kind === 'data' ? (
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: h(30),
+              padding: `${h(20)} ${w(40)}`,
+            }}
+          >
+            {list.value.map((entry) => (
+              <SelectionRow
+                key={entry.tokenInfo.address}
+                entry={entry}
+                onPick={() => pick(entry)}
+              />
+            ))}
+          </div>
+        ) : (
+          // A failed fetch keeps the placeholders: the way out is Back, and opening it again.
+          <ListPlaceholder />
+        )}
+      </div>
+    </div>
+  );
+}
