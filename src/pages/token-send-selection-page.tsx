@@ -44,7 +44,12 @@ function SelectionRow({
     >
       <TokenIcon tokenInfo={tokenInfo} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
-        <span style={{ fontSize: sp(40), fontWeight: 500 }}>{tokenInfo.symbol}</span>
+        <span
+          data-testid="token-send-selection-symbol"
+          style={{ fontSize: sp(40), fontWeight: 500 }}
+        >
+          {tokenInfo.symbol}
+        </span>
         <span style={{ fontSize: sp(35), fontWeight: 300, overflowWrap: 'anywhere' }}>
           {tokenInfo.name ?? getStringBrief(tokenInfo.address, 10)}
         </span>
