@@ -8,9 +8,9 @@ import {
   AsyncFetchOpenSeaNFTList,
   asyncFetchOpenSeaNFTListProvider,
 } from '../../../providers/custom-service-provider';
+import type { NFTCollectionList } from '../../../repository/models/nft';
 import {
   NFTCollection,
-  NFTCollectionList,
   OpenSeaNFT,
   type OpenSeaNFTDetailWrapper,
   type OpenSeaNFTFields,
