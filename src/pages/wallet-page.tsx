@@ -12,6 +12,7 @@ import { bottomNavigatorIndexProvider } from '../providers/widget-state-provider
 import { QrCodeType } from '../repository/models/enums';
 import { role } from '../theme';
 import { QRViewRoute, SettingsRoute } from './router/app-router';
+import { AIScreenWidget } from './widgets/ai/ai-screen-widget';
 import { ChainSelectionWidget } from './widgets/common/chain-selection-widget';
 import { TransactionScreenWidget } from './widgets/transaction/transaction-screen-widget';
 import {
@@ -45,7 +46,7 @@ function tabContent(index: number): ReactNode {
     case 2:
       return <div data-testid="rewards-screen" />;
     case 3:
-      return <div data-testid="ai-screen" />;
+      return <AIScreenWidget />;
     default:
       throw new Error(`no widget for ${index}`);
   }

@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { h, sp, w } from '../../../platform/screen-size';
-import { useNotifier, useWatch } from '../../../platform/state/react';
-import { asyncFetchTokensProvider } from '../../../providers/wallet-provider-tokens';
+import { useWatch } from '../../../platform/state/react';
 import { totalAssetsProvider } from '../../../providers/widget-state-provider-total';
 import { role } from '../../../theme';
 import { NFTRoute, TokenRoute, VAQTokenRoute } from '../../router/app-router';
 import { CoinReceivingWidget } from '../common/coin-receiving-widget';
 import { CoinSendingWidget } from '../common/coin-sending-widget';
+import { VAQTokenBalanceWidget } from '../vaq-token/vaq-token-balance-widget';
 import { WalletCardWidget } from './wallet-card-widget';
 
 const integerSize = 150;
@@ -45,18 +44,6 @@ function TotalAssetsLine() {
       </span>
     </p>
   );
-}
-
-// Keeps the token list alive on the community-token card and starts its first fetch after the
-// first frame, which also sets the total; each new showing of the tab fetches again.
-function FirstTokenFetch() {
-  useWatch(asyncFetchTokensProvider);
-  const tokens = useNotifier(asyncFetchTokensProvider);
-  useEffect(() => {
-    const timer = setTimeout(() => void tokens.fetchTokens(), 0);
-    return () => clearTimeout(timer);
-  }, [tokens]);
-  return null;
 }
 
 function CardTitle({ text, color }: { readonly text: string; readonly color: string }) {
@@ -152,7 +139,7 @@ export function WalletScreenWidget() {
               }}
             >
               <CardTitle text="QON" color={role('onSecondary')} />
-              <FirstTokenFetch />
+              <VAQTokenBalanceWidget />
             </div>
           </WalletCardWidget>
         </div>
