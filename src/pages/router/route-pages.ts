@@ -57,4 +57,5 @@ export const routePages: Partial<
   TokenRoute: lazyPage(() => import('../token-page'), 'TokenPage'),
   SpecificTokenRoute: lazyPage(() => import('../specific-token-page'), 'SpecificTokenPage'),
   TokenManageRoute: lazyPage(() => import('../token-manage-page'), 'TokenManagePage'),
+  VAQTokenRoute: lazyPage(() => import('../vaq-token-page'), 'VAQTokenPage'),
 };
