@@ -45,6 +45,10 @@ export const routePages: Partial<
   HomeRoute: HomePage,
   LoginRoute: LoginPage,
   WalletRoute: WalletPage,
+  SettingsRoute: lazyPage(() => import('../settings-page'), 'SettingsPage'),
+  ContactsRoute: lazyPage(() => import('../contacts-page'), 'ContactsPage'),
+  ContactEditRoute: lazyPage(() => import('../contact-edit-page'), 'ContactEditPage'),
+  WalletManageRoute: lazyPage(() => import('../wallet-manage-page'), 'WalletManagePage'),
   TransactionDetailRoute: lazyPage(
     () => import('../transaction-detail-page'),
     'TransactionDetailPage',
