@@ -62,4 +62,5 @@ export const routePages: Partial<
   SpecificTokenRoute: lazyPage(() => import('../specific-token-page'), 'SpecificTokenPage'),
   TokenManageRoute: lazyPage(() => import('../token-manage-page'), 'TokenManagePage'),
   VAQTokenRoute: lazyPage(() => import('../vaq-token-page'), 'VAQTokenPage'),
+  QRViewRoute: lazyPage(() => import('../qr-view-page'), 'QRViewPage'),
 };
