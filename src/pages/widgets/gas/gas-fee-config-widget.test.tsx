@@ -5,19 +5,14 @@ import { w } from '../../../platform/screen-size';
 import { dismissToast } from '../../../platform/toast';
 import { useWatch } from '../../../platform/state/react';
 import { Ethereum } from '../../../platform/wallet-service/chain-profile';
-import { LanguageSetting, languageSettingProvider } from '../../../providers/user-setting-provider';
-import { AsyncFetchGas, asyncFetchGasProvider } from '../../../providers/wallet-provider-gas';
-import { AsyncSendToken, asyncSendTokenProvider } from '../../../providers/wallet-provider-send';
 import {
   bottomNavigatorIndexProvider,
   gasLevelSelectionProvider,
 } from '../../../providers/widget-state-provider';
 import { GasFeeConfigOptType, type TokenType } from '../../../repository/models/enums';
-import type { SuggestedGasFeesWrapper } from '../../../repository/models/gas';
 import { LanguageWrapper } from '../../../repository/models/settings';
 import type { Transaction } from '../../../repository/models/transaction';
 import {
-  deferred,
   newWalletFakes,
   partRoute,
   renderStack,
@@ -25,43 +20,19 @@ import {
   walletOverrides,
 } from '../wallet/wallet-test-support';
 import { showGasFeeConfigSheet } from './gas-fee-config-widget';
-import { gasWrapper, gwei, other, pendingTx } from './gas-test-support';
+import {
+  gwei,
+  newSheetFakes,
+  other,
+  pendingTx,
+  sheetOverrides,
+  type SheetFakes,
+} from './gas-test-support';
 
 afterEach(() => {
   cleanup();
   dismissToast();
 });
-
-interface SheetFakes {
-  gas: SuggestedGasFeesWrapper | null;
-  language: LanguageWrapper;
-  sends: unknown[][];
-  answer: ReturnType<typeof deferred<string>>;
-}
-
-function sheetOverrides(fakes: SheetFakes) {
-  class FakeGas extends AsyncFetchGas {
-    override build() {
-      return fakes.gas;
-    }
-  }
-  class FakeSend extends AsyncSendToken {
-    override doSend(...args: Parameters<AsyncSendToken['doSend']>) {
-      fakes.sends.push(args);
-      return this.guard(() => fakes.answer.promise);
-    }
-  }
-  class FakeLanguage extends LanguageSetting {
-    override build() {
-      return fakes.language;
-    }
-  }
-  return [
-    asyncFetchGasProvider.overrideWith(() => new FakeGas()),
-    asyncSendTokenProvider.overrideWith(() => new FakeSend()),
-    languageSettingProvider.overrideWith(() => new FakeLanguage()),
-  ];
-}
 
 // The wallet page stands in as the root: it shows its tab and keeps the tab state alive.
 function Root() {
@@ -73,13 +44,7 @@ async function openSheet(
   optType: GasFeeConfigOptType,
   options: Partial<SheetFakes> & { transaction?: Transaction | null; startTab?: number } = {},
 ) {
-  const fakes: SheetFakes = {
-    gas: gasWrapper(),
-    language: LanguageWrapper.EN,
-    sends: [],
-    answer: deferred<string>(),
-    ...options,
-  };
+  const fakes = newSheetFakes(options);
   const wallet = newWalletFakes();
   let view!: ReturnType<typeof renderStack>;
   await act(async () => {

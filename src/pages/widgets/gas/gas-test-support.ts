@@ -1,8 +1,13 @@
 // Gas suggestions and pending transactions for the gas sheet's and the detail page's tests.
 import Big from 'big.js';
+import { LanguageSetting, languageSettingProvider } from '../../../providers/user-setting-provider';
+import { AsyncFetchGas, asyncFetchGasProvider } from '../../../providers/wallet-provider-gas';
+import { AsyncSendToken, asyncSendTokenProvider } from '../../../providers/wallet-provider-send';
+import type { Override } from '../../../platform/state/store';
+import { deferred } from '../wallet/wallet-test-support';
 import { TokenType } from '../../../repository/models/enums';
 import { SuggestedGasFee, SuggestedGasFeesWrapper } from '../../../repository/models/gas';
-import { FiatCoinWrapper, TokenInfo } from '../../../repository/models/settings';
+import { FiatCoinWrapper, LanguageWrapper, TokenInfo } from '../../../repository/models/settings';
 import { Transaction, type TransactionFields } from '../../../repository/models/transaction';
 
 export const me = '0x00000000000000000000000000000000000000aa';
@@ -35,6 +40,48 @@ export function gasWrapper(
     estimateGas: fields.gas ?? 21_000n,
     tokenInfo: fields.tokenInfo ?? nativeInfo,
   });
+}
+
+/** What the gas sheet reads and what its sends are answered with. */
+export interface SheetFakes {
+  gas: SuggestedGasFeesWrapper | null;
+  language: LanguageWrapper;
+  sends: unknown[][];
+  answer: ReturnType<typeof deferred<string>>;
+}
+
+export function sheetOverrides(fakes: SheetFakes): Override[] {
+  class FakeGas extends AsyncFetchGas {
+    override build() {
+      return fakes.gas;
+    }
+  }
+  class FakeSend extends AsyncSendToken {
+    override doSend(...args: Parameters<AsyncSendToken['doSend']>) {
+      fakes.sends.push(args);
+      return this.guard(() => fakes.answer.promise);
+    }
+  }
+  class FakeLanguage extends LanguageSetting {
+    override build() {
+      return fakes.language;
+    }
+  }
+  return [
+    asyncFetchGasProvider.overrideWith(() => new FakeGas()),
+    asyncSendTokenProvider.overrideWith(() => new FakeSend()),
+    languageSettingProvider.overrideWith(() => new FakeLanguage()),
+  ];
+}
+
+export function newSheetFakes(fields: Partial<SheetFakes> = {}): SheetFakes {
+  return {
+    gas: gasWrapper(),
+    language: LanguageWrapper.EN,
+    sends: [],
+    answer: deferred<string>(),
+    ...fields,
+  };
 }
 
 export const gwei = (n: number | string) => BigInt(new Big(n).times(1e9).toFixed(0));
