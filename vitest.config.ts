@@ -6,6 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'peers/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['src/test-setup.ts'],
     // Screen tests opt in with a `// @vitest-environment jsdom` line.
     testTimeout: 20000,
     hookTimeout: 120000,

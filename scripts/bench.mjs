@@ -1,30 +1,50 @@
-// Budgets: the gzip size of the initial JavaScript of the built app shell.
-import { readFileSync, existsSync } from 'node:fs';
+// Budgets: the gzip size of the initial JavaScript of the built app shell. Also prints the largest
+// chunk loaded later and the total JavaScript, so that growth there shows too.
+// BENCH_DIST=<dir> measures another build (default dist/, built first when missing or with --build).
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-const dist = 'dist';
+const dist = process.env.BENCH_DIST ?? 'dist';
 if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
-  const r = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
+  const r = spawnSync('npm', ['run', 'build', '--', '--outDir', dist], { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+const gzipKb = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+const kb = (n) => `${n.toFixed(1).padStart(8)} KB gzip`;
+
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 // Initial JavaScript: the entry module and the chunks it preloads.
-const scripts = [
-  ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-].map((m) => m[1]);
-let total = 0;
-for (const src of new Set(scripts)) {
-  const file = join(dist, src.replace(/^\//, ''));
-  const size = gzipSync(readFileSync(file)).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} KB gzip  ${src}`);
+const initial = new Set(
+  [
+    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+  ].map((m) => m[1].replace(/^\//, '')),
+);
+let initialKb = 0;
+for (const file of initial) {
+  const size = gzipKb(file);
+  initialKb += size;
+  console.log(`${kb(size)}  /${file}`);
 }
-const budget = 250 * 1024;
-console.log(`${(total / 1024).toFixed(1).padStart(8)} KB gzip  initial JavaScript (budget 250 KB)`);
-if (total > budget) {
+
+// Everything else the app may load: the chunks under assets/ (the service worker is apart).
+const lazy = readdirSync(join(dist, 'assets'))
+  .filter((name) => name.endsWith('.js'))
+  .map((name) => `assets/${name}`)
+  .filter((file) => !initial.has(file))
+  .map((file) => ({ file, size: gzipKb(file) }))
+  .sort((a, b) => b.size - a.size);
+const lazyKb = lazy.reduce((sum, c) => sum + c.size, 0);
+
+const budget = 250;
+console.log(`${kb(initialKb)}  initial JavaScript (budget ${budget} KB)`);
+if (lazy.length > 0) {
+  console.log(`${kb(lazy[0].size)}  largest lazy chunk: /${lazy[0].file}`);
+}
+console.log(`${kb(initialKb + lazyKb)}  total JavaScript (initial + ${lazy.length} lazy chunks)`);
+if (initialKb > budget) {
   console.error('over budget');
   process.exit(1);
 }

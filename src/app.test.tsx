@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { App, appOverrides } from './app';
+import { App, appOverrides, loadStoredLanguage } from './app';
 import { createMemoryKeyValueStore, type KeyValueStore } from './platform/kv-store';
 import { setLogSink } from './platform/log';
 import { createAppStore, type AppStore } from './platform/state/store';
@@ -49,13 +49,16 @@ const walletService = {
   setAppearance: (appearance: string) => void appearances.push(appearance),
 } as unknown as WalletService;
 
+// `preload`: as start-up does, the stored language's catalogue is loaded before the first frame.
 async function startApp(
   kv: KeyValueStore,
   log: SignInLog,
+  { preload = false } = {},
 ): Promise<{ store: AppStore; root: HTMLElement }> {
   const store = createAppStore({
     overrides: [...appOverrides(kv, walletService), ...fakeSignIn(log, { themeMode: false })],
   });
+  if (preload) await loadStoredLanguage(store);
   await act(async () => {
     render(<App router={new AppRouter()} store={store} />);
   });
@@ -77,8 +80,9 @@ describe('App', () => {
     await act(async () => {
       store.read(languageSettingProvider.notifier).setLanguage(LanguageWrapper.ZH_CN);
     });
+    // English stays until the Chinese catalogue is in; the page is the same all along.
+    await waitFor(() => expect(retry.textContent).toBe('重试'));
     expect(retry.isConnected).toBe(true);
-    expect(retry.textContent).not.toBe('Retry');
     expect(document.documentElement.lang).toBe('zh-CN');
   });
 
@@ -104,15 +108,16 @@ describe('App', () => {
     const kv = createMemoryKeyValueStore({
       global_settings: JSON.stringify({ langName: 'ja', walletList: [], themeMode: 'dark' }),
     });
-    const { root } = await startApp(kv, failingGate());
-    await screen.findByRole('button');
+    const { root } = await startApp(kv, failingGate(), { preload: true });
+    // The first frame is already in Japanese.
+    expect(screen.getByRole('button').textContent).toBe('再試行');
     expect(root.dataset.theme).toBe('dark');
     expect(document.documentElement.lang).toBe('ja');
   });
 
   it('still shows the gate in the system theme and English when the settings are unreadable', async () => {
     const kv = createMemoryKeyValueStore({ global_settings: '{not json' });
-    const { root } = await startApp(kv, failingGate());
+    const { root } = await startApp(kv, failingGate(), { preload: true });
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(root.dataset.theme).toBe('light');
   });

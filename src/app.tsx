@@ -12,8 +12,8 @@ import {
 import { StoreProvider, useAppStore } from './platform/state/react';
 import { ToastHost } from './platform/toast';
 import type { WalletService } from './platform/wallet-service/wallet-service';
-import { AppLocalizationsProvider } from './l10n/localizations-context';
-import type { AppLocale } from './l10n/app-localizations';
+import { AppLocalizationsProvider, resolveAppLocale } from './l10n/localizations-context';
+import { loadAppLocalizations, type AppLocale } from './l10n/app-localizations';
 import type { AppRouter } from './pages/router/app-router';
 import { sharedPreferencesProvider, walletServiceProvider } from './providers/service-providers';
 import { appThemeModeProvider, languageSettingProvider } from './providers/user-setting-provider';
@@ -52,7 +52,7 @@ export function appOverrides(
 
 export type AppProps = { readonly router: AppRouter } & (
   | { readonly keyValueStore: KeyValueStore; readonly walletService: WalletService }
-  // Tests bring a store of their own, made with appOverrides and their fakes.
+  // A store made with appOverrides: start-up's own (it reads the language first) or tests' fakes.
   | { readonly store: AppStore }
 );
 
@@ -108,6 +108,20 @@ function catalogueLocale(language: LanguageWrapper | null): AppLocale {
   if (language === null) return englishLocale;
   const { languageCode, countryCode } = language.locale;
   return countryCode === null ? { languageCode } : { languageCode, countryCode };
+}
+
+// Loads the catalogue of the stored language, read as the root reads it, so that the first frame
+// is in that language. A catalogue that cannot be loaded leaves English, as an unreadable setting
+// does: the app still starts.
+export async function loadStoredLanguage(store: AppStore): Promise<void> {
+  let language: LanguageWrapper | null = null;
+  try {
+    const snapshot = store.snapshot(languageSettingProvider);
+    if (snapshot.ok) language = snapshot.value;
+  } catch {
+    // unreadable phone-wide settings: English
+  }
+  await loadAppLocalizations(resolveAppLocale(catalogueLocale(language))).catch(() => {});
 }
 
 // Watches the theme mode and the language (keeping both alive for the run) and redraws only

@@ -13,9 +13,11 @@ import { openKeyValueStore } from './platform/kv-store';
 import { launchUrl } from './platform/launcher';
 import { devLog } from './platform/log';
 import { StandInWalletService } from './platform/wallet-service/stand-in-wallet-service';
+import { loadSheetDrawer } from './platform/navigator/sheet-layer';
+import { createAppStore } from './platform/state/store';
 import { AppRouter } from './pages/router/app-router';
 import { configureUtilsPlatform } from './utils';
-import { App } from './app';
+import { App, appOverrides, loadStoredLanguage } from './app';
 
 // The platform's launcher, app check and log behind the helpers of utils.
 function wirePlatform(): void {
@@ -43,11 +45,15 @@ async function main(): Promise<void> {
     baseUrl: walletServiceUrl,
     store: keyValueStore,
   });
+  const store = createAppStore({ overrides: appOverrides(keyValueStore, walletService) });
+  await loadStoredLanguage(store);
   createRoot(root).render(
     <StrictMode>
-      <App router={router} keyValueStore={keyValueStore} walletService={walletService} />
+      <App router={router} store={store} />
     </StrictMode>,
   );
+  // The sheets' code is not needed for the first frame; fetch it once that is under way.
+  setTimeout(() => void loadSheetDrawer().catch(() => {}), 0);
 }
 
 void main();

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { makerContactEmail } from '../configs';
 import {
   type AppLocale,
   type AppLocalizations,
   UnsupportedLocaleError,
   isSupportedLocale,
+  loadAppLocalizations,
   localeToLanguageTag,
   localeToString,
   lookupAppLocalizations,
@@ -49,6 +50,11 @@ function localeOf(language: Language): AppLocale {
 }
 
 const catalogueOf = (language: Language) => lookupAppLocalizations(localeOf(language));
+
+// Every catalogue but English loads on demand; the checks below read all eleven.
+beforeAll(async () => {
+  await Promise.all(supportedLocales.map(loadAppLocalizations));
+});
 
 // Keys whose text ignores the argument: the value is part of every language's stored text.
 const argumentLeftOut = new Set(['loginTextSlogan1', 'settingVersion', 'settingAboutUsSuffix']);
@@ -443,5 +449,88 @@ describe('lookupAppLocalizations', () => {
     expect(textDirectionOf({ languageCode: 'ar' })).toBe('rtl');
     expect(textDirectionOf({ languageCode: 'ar', countryCode: 'SA' })).toBe('rtl');
     expect(textDirectionOf({ languageCode: 'fr' })).toBe('ltr');
+  });
+});
+
+describe('loading', () => {
+  // A fresh module each time, so that nothing is loaded but English.
+  async function freshCatalogues() {
+    vi.resetModules();
+    return import('./app-localizations');
+  }
+
+  it('serves English at once and refuses another language until it is loaded', async () => {
+    const l10n = await freshCatalogues();
+    expect(
+      l10n.lookupAppLocalizations({ languageCode: 'en', countryCode: 'GB' })
+        .walletManageTextQONWallet,
+    ).toBe('QON Wallet');
+    const french = { languageCode: 'fr', countryCode: 'CA' };
+    expect(l10n.loadedAppLocalizations(french)).toBeNull();
+    expect(() => l10n.lookupAppLocalizations(french)).toThrow(l10n.AppLocalizationsNotLoadedError);
+    expect(() => l10n.lookupAppLocalizations(french)).toThrow(
+      'The message catalogue for locale "fr_CA" is not loaded yet. ' +
+        'Await loadAppLocalizations(locale) before looking it up.',
+    );
+
+    const loaded = await l10n.loadAppLocalizations(french);
+    expect(loaded.walletManageTextQONWallet).toBe(fixture.texts.fr.walletManageTextQONWallet);
+    expect(l10n.lookupAppLocalizations({ languageCode: 'fr' })).toBe(loaded);
+    expect(l10n.loadedAppLocalizations(french)).toBe(loaded);
+    expect(() => l10n.lookupAppLocalizations({ languageCode: 'es' })).toThrow(
+      l10n.AppLocalizationsNotLoadedError,
+    );
+  });
+
+  it('shares one load between callers and tells the listeners once it is in', async () => {
+    const l10n = await freshCatalogues();
+    const onLoad = vi.fn();
+    const unsubscribe = l10n.subscribeAppLocalizationsLoads(onLoad);
+    const [a, b] = await Promise.all([
+      l10n.loadAppLocalizations({ languageCode: 'ja' }),
+      l10n.loadAppLocalizations({ languageCode: 'ja', countryCode: 'JP' }),
+    ]);
+    expect(a).toBe(b);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await expect(l10n.loadAppLocalizations({ languageCode: 'ja' })).resolves.toBe(a);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    await l10n.loadAppLocalizations({ languageCode: 'ko' });
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('brings both Chinese catalogues with one load', async () => {
+    const l10n = await freshCatalogues();
+    const hongKong = await l10n.loadAppLocalizations({ languageCode: 'zh', countryCode: 'HK' });
+    const simplified = l10n.lookupAppLocalizations({ languageCode: 'zh', countryCode: 'CN' });
+    expect(hongKong.walletManageTextQONWallet).toBe(fixture.texts.zh_HK.walletManageTextQONWallet);
+    expect(simplified.walletManageTextQONWallet).toBe(fixture.texts.zh.walletManageTextQONWallet);
+  });
+
+  it('refuses an unsupported locale as such, loaded or not', async () => {
+    const l10n = await freshCatalogues();
+    await expect(l10n.loadAppLocalizations({ languageCode: 'de' })).rejects.toThrow(
+      l10n.UnsupportedLocaleError,
+    );
+    expect(() => l10n.loadedAppLocalizations({ languageCode: 'pt' })).toThrow(
+      l10n.UnsupportedLocaleError,
+    );
+    expect(() => l10n.lookupAppLocalizations({ languageCode: 'pt' })).toThrow(
+      l10n.UnsupportedLocaleError,
+    );
+  });
+
+  it('tries again after a load that failed', async () => {
+    vi.resetModules();
+    vi.doMock('./app-localizations-vi', () => {
+      throw new Error('chunk could not be fetched');
+    });
+    const l10n = await import('./app-localizations');
+    await expect(l10n.loadAppLocalizations({ languageCode: 'vi' })).rejects.toThrow();
+    expect(l10n.loadedAppLocalizations({ languageCode: 'vi' })).toBeNull();
+    vi.doUnmock('./app-localizations-vi');
+    await expect(l10n.loadAppLocalizations({ languageCode: 'vi' })).resolves.toMatchObject({
+      walletManageTextQONWallet: fixture.texts.vi.walletManageTextQONWallet,
+    });
   });
 });

@@ -1,13 +1,4 @@
-import { AppLocalizationsAr } from './app-localizations-ar';
 import { AppLocalizationsEn } from './app-localizations-en';
-import { AppLocalizationsEs } from './app-localizations-es';
-import { AppLocalizationsFr } from './app-localizations-fr';
-import { AppLocalizationsJa } from './app-localizations-ja';
-import { AppLocalizationsKo } from './app-localizations-ko';
-import { AppLocalizationsRu } from './app-localizations-ru';
-import { AppLocalizationsTh } from './app-localizations-th';
-import { AppLocalizationsVi } from './app-localizations-vi';
-import { AppLocalizationsZh, AppLocalizationsZhHk } from './app-localizations-zh';
 
 // The message catalogue: every text a screen shows. One object per language answers every key;
 // the compiler checks each against this interface, so a missing, extra or misspelt key or a wrong
@@ -402,32 +393,101 @@ export function localeToLanguageTag(locale: AppLocale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
 }
 
-// The catalogue for a locale: Hong Kong Chinese for zh_HK, otherwise by the language alone (zh_CN,
-// zh_TW and plain zh get simplified Chinese, en_GB gets English). The catalogues are stateless
+// Which catalogue serves a locale: Hong Kong Chinese for zh_HK, otherwise the language alone
+// decides (zh_CN, zh_TW and plain zh get simplified Chinese, en_GB gets English).
+type CatalogueName = SupportedLanguageCode | 'zh_HK';
+
+function catalogueNameOf(locale: AppLocale): CatalogueName {
+  if (!isSupportedLocale(locale)) throw new UnsupportedLocaleError(locale);
+  if (locale.languageCode === 'zh' && locale.countryCode === 'HK') return 'zh_HK';
+  return locale.languageCode as SupportedLanguageCode;
+}
+
+// English is the fallback and always at hand; every other catalogue is a chunk of its own, loaded
+// on first use. One Chinese module holds both Chinese catalogues.
+type LoadedCatalogues = Partial<Record<CatalogueName, AppLocalizations>>;
+const catalogueLoaders: Record<Exclude<CatalogueName, 'en'>, () => Promise<LoadedCatalogues>> = {
+  ar: () => import('./app-localizations-ar').then((m) => ({ ar: m.AppLocalizationsAr })),
+  es: () => import('./app-localizations-es').then((m) => ({ es: m.AppLocalizationsEs })),
+  fr: () => import('./app-localizations-fr').then((m) => ({ fr: m.AppLocalizationsFr })),
+  ja: () => import('./app-localizations-ja').then((m) => ({ ja: m.AppLocalizationsJa })),
+  ko: () => import('./app-localizations-ko').then((m) => ({ ko: m.AppLocalizationsKo })),
+  ru: () => import('./app-localizations-ru').then((m) => ({ ru: m.AppLocalizationsRu })),
+  th: () => import('./app-localizations-th').then((m) => ({ th: m.AppLocalizationsTh })),
+  vi: () => import('./app-localizations-vi').then((m) => ({ vi: m.AppLocalizationsVi })),
+  zh: loadChinese,
+  zh_HK: loadChinese,
+};
+
+function loadChinese(): Promise<LoadedCatalogues> {
+  return import('./app-localizations-zh').then((m) => ({
+    zh: m.AppLocalizationsZh,
+    zh_HK: m.AppLocalizationsZhHk,
+  }));
+}
+
+const loadedCatalogues: LoadedCatalogues = { en: AppLocalizationsEn };
+// Loads under way, so that callers asking at the same time share one request. A failed load is
+// forgotten: the next call tries again.
+const pendingLoads = new Map<CatalogueName, Promise<AppLocalizations>>();
+const loadListeners = new Set<() => void>();
+
+// Raised by the synchronous lookup for a catalogue that is served but not loaded yet: the caller
+// has to await loadAppLocalizations(locale) first.
+export class AppLocalizationsNotLoadedError extends Error {
+  readonly locale: AppLocale;
+
+  constructor(locale: AppLocale) {
+    super(
+      `The message catalogue for locale "${localeToString(locale)}" is not loaded yet. ` +
+        'Await loadAppLocalizations(locale) before looking it up.',
+    );
+    this.name = 'AppLocalizationsNotLoadedError';
+    this.locale = locale;
+  }
+}
+
+// The catalogue for a locale, once loaded (English always is). The catalogues are stateless
 // constants, so handing out the same object every time is safe.
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
-  if (locale.languageCode === 'zh' && locale.countryCode === 'HK') return AppLocalizationsZhHk;
-  switch (locale.languageCode) {
-    case 'ar':
-      return AppLocalizationsAr;
-    case 'en':
-      return AppLocalizationsEn;
-    case 'es':
-      return AppLocalizationsEs;
-    case 'fr':
-      return AppLocalizationsFr;
-    case 'ja':
-      return AppLocalizationsJa;
-    case 'ko':
-      return AppLocalizationsKo;
-    case 'ru':
-      return AppLocalizationsRu;
-    case 'th':
-      return AppLocalizationsTh;
-    case 'vi':
-      return AppLocalizationsVi;
-    case 'zh':
-      return AppLocalizationsZh;
+  const catalogue = loadedCatalogues[catalogueNameOf(locale)];
+  if (catalogue === undefined) throw new AppLocalizationsNotLoadedError(locale);
+  return catalogue;
+}
+
+// The catalogue for a supported locale if it is loaded, else null: a stable value for
+// useSyncExternalStore. An unsupported locale still throws UnsupportedLocaleError.
+export function loadedAppLocalizations(locale: AppLocale): AppLocalizations | null {
+  return loadedCatalogues[catalogueNameOf(locale)] ?? null;
+}
+
+// Loads the catalogue for a locale (at once when it already is) and then serves it to
+// lookupAppLocalizations. Rejects with UnsupportedLocaleError for a language no catalogue serves.
+export function loadAppLocalizations(locale: AppLocale): Promise<AppLocalizations> {
+  let name: CatalogueName;
+  try {
+    name = catalogueNameOf(locale);
+  } catch (error) {
+    return Promise.reject(error as Error);
   }
-  throw new UnsupportedLocaleError(locale);
+  const loaded = loadedCatalogues[name];
+  if (loaded !== undefined) return Promise.resolve(loaded);
+  let pending = pendingLoads.get(name);
+  if (pending === undefined) {
+    pending = catalogueLoaders[name as Exclude<CatalogueName, 'en'>]()
+      .then((catalogues) => {
+        Object.assign(loadedCatalogues, catalogues);
+        for (const listener of [...loadListeners]) listener();
+        return catalogues[name]!;
+      })
+      .finally(() => pendingLoads.delete(name));
+    pendingLoads.set(name, pending);
+  }
+  return pending;
+}
+
+// Calls `onLoad` whenever a catalogue has become available; returns the unsubscribe.
+export function subscribeAppLocalizationsLoads(onLoad: () => void): () => void {
+  loadListeners.add(onLoad);
+  return () => loadListeners.delete(onLoad);
 }

@@ -1,10 +1,22 @@
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   type AppLocale,
   type AppLocalizations,
   isSupportedLocale,
+  loadAppLocalizations,
+  loadedAppLocalizations,
   localeToLanguageTag,
   lookupAppLocalizations,
+  subscribeAppLocalizationsLoads,
   supportedLocales,
   textDirectionOf,
 } from './app-localizations';
@@ -30,24 +42,58 @@ interface AppLocalizationsProviderProps {
   children?: ReactNode;
 }
 
+interface ShownCatalogue {
+  readonly locale: AppLocale;
+  readonly catalogue: AppLocalizations;
+}
+
+const sameLocale = (a: AppLocale, b: AppLocale) =>
+  a.languageCode === b.languageCode &&
+  a.countryCode === b.countryCode &&
+  a.scriptCode === b.scriptCode;
+
 // Serves the catalogue of `locale` to every screen below it and sets the document's language and
-// direction (right to left for Arabic).
+// direction (right to left for Arabic). A catalogue that is not loaded yet is loaded here; until it
+// arrives the screens keep the language they show (English when there is none yet), and they stay
+// mounted throughout: only the texts change.
 export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
   const { languageCode, countryCode, scriptCode } = resolveAppLocale(locale);
   const resolved = useMemo<AppLocale>(
     () => ({ languageCode, countryCode, scriptCode }),
     [languageCode, countryCode, scriptCode],
   );
-  const catalogue = useMemo(() => lookupAppLocalizations(resolved), [resolved]);
+  const wanted = useSyncExternalStore(
+    subscribeAppLocalizationsLoads,
+    () => loadedAppLocalizations(resolved),
+    () => loadedAppLocalizations(resolved),
+  );
+  const [shown, setShown] = useState<ShownCatalogue>(() =>
+    wanted === null
+      ? { locale: supportedLocales[0], catalogue: lookupAppLocalizations(supportedLocales[0]) }
+      : { locale: resolved, catalogue: wanted },
+  );
+  // Switch as soon as the wanted catalogue is at hand, in the same render.
+  let current = shown;
+  if (wanted !== null && (wanted !== shown.catalogue || !sameLocale(shown.locale, resolved))) {
+    current = { locale: resolved, catalogue: wanted };
+    setShown(current);
+  }
 
+  useEffect(() => {
+    if (wanted !== null) return;
+    // A failed load leaves the language shown; the next change of locale or mount tries again.
+    loadAppLocalizations(resolved).catch(() => {});
+  }, [wanted, resolved]);
+
+  const shownLocale = current.locale;
   useLayoutEffect(() => {
     const root = document.documentElement;
-    root.lang = localeToLanguageTag(resolved);
-    root.dir = textDirectionOf(resolved);
-  }, [resolved]);
+    root.lang = localeToLanguageTag(shownLocale);
+    root.dir = textDirectionOf(shownLocale);
+  }, [shownLocale]);
 
   return (
-    <AppLocalizationsContext.Provider value={catalogue}>
+    <AppLocalizationsContext.Provider value={current.catalogue}>
       {children}
     </AppLocalizationsContext.Provider>
   );

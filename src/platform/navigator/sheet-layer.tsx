@@ -1,6 +1,6 @@
-import { Drawer } from 'vaul';
-import type { CSSProperties, ReactNode } from 'react';
-import { sh } from '../screen-size';
+import { useEffect, useSyncExternalStore } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import type { SheetDrawerProps } from './sheet-drawer';
 import type { StackEntry, StackNavigator } from './stack-navigator';
 
 interface SheetLayerProps {
@@ -14,9 +14,43 @@ interface SheetLayerProps {
   readonly children: ReactNode;
 }
 
-// A bottom sheet of the stack. vaul gives the drag gesture and the slide; the navigator
-// owns whether it is open, and draws the barrier itself so that the stack (not vaul's
-// modal mode) decides what is inert: a page pushed over a sheet must stay usable.
+// The drawer (with vaul) is not needed for the first screen, so it loads on demand. Once loaded it
+// renders at once; a sheet opened before that shows its barrier and gets its content when the code
+// arrives, mounting it once. A failed load is forgotten, so the next sheet tries again.
+let sheetDrawer: ComponentType<SheetDrawerProps> | null = null;
+let drawerLoad: Promise<void> | null = null;
+const drawerListeners = new Set<() => void>();
+
+export function loadSheetDrawer(): Promise<void> {
+  drawerLoad ??= import('./sheet-drawer').then(
+    (module) => {
+      sheetDrawer = module.SheetDrawer;
+      for (const listener of [...drawerListeners]) listener();
+    },
+    (error: unknown) => {
+      drawerLoad = null;
+      throw error;
+    },
+  );
+  return drawerLoad;
+}
+
+function subscribeDrawer(onChange: () => void): () => void {
+  drawerListeners.add(onChange);
+  return () => drawerListeners.delete(onChange);
+}
+
+const currentDrawer = () => sheetDrawer;
+
+function useSheetDrawer(): ComponentType<SheetDrawerProps> | null {
+  const drawer = useSyncExternalStore(subscribeDrawer, currentDrawer, currentDrawer);
+  useEffect(() => {
+    if (drawer === null) loadSheetDrawer().catch(() => {});
+  }, [drawer]);
+  return drawer;
+}
+
+// A bottom sheet of the stack: the barrier drawn by the navigator, then the drawer.
 export function SheetLayer({
   entry,
   style,
@@ -27,6 +61,7 @@ export function SheetLayer({
   background,
   children,
 }: SheetLayerProps) {
+  const Drawer = useSheetDrawer();
   const options = entry.sheet ?? { heightFraction: 0.5 };
   const dismissible = options.dismissible ?? true;
   const close = () => {
@@ -47,27 +82,18 @@ export function SheetLayer({
         onClick={close}
         aria-hidden
       />
-      <Drawer.Root
-        open
-        modal={false}
-        dismissible={dismissible}
-        onOpenChange={(open) => {
-          if (!open) close();
-        }}
-      >
-        <Drawer.Content
-          className="qon-nav-sheet"
-          aria-describedby={undefined}
-          style={{ height: sh(options.heightFraction), background }}
-          onEscapeKeyDown={(event) => {
-            if (!isTop) event.preventDefault();
-          }}
+      {Drawer !== null && (
+        <Drawer
+          label={label}
+          heightFraction={options.heightFraction}
+          dismissible={dismissible}
+          isTop={isTop}
+          background={background}
+          onClose={close}
         >
-          <Drawer.Title className="qon-nav-visually-hidden">{label}</Drawer.Title>
-          <div className="qon-nav-drag-bar" aria-hidden />
-          <div className="qon-nav-sheet-body">{children}</div>
-        </Drawer.Content>
-      </Drawer.Root>
+          {children}
+        </Drawer>
+      )}
     </div>
   );
 }

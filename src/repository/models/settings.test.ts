@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { walletApiUrl } from '../../configs';
-import { localeToString, lookupAppLocalizations } from '../../l10n/app-localizations';
+import {
+  loadAppLocalizations,
+  localeToString,
+  lookupAppLocalizations,
+} from '../../l10n/app-localizations';
 import { AppLocalizationsZhHk } from '../../l10n/app-localizations-zh';
 import { chainCatalogue } from '../../platform/wallet-service/chain-profile';
 import { GlobalSettingsData } from './global-settings';
@@ -330,10 +334,10 @@ describe('the language and currency tables', () => {
     },
   );
 
-  it('finds the Hong Kong catalogue by the ZH_HK locale', () => {
-    expect(lookupAppLocalizations(LanguageWrapper.ZH_HK.locale.toCatalogueLocale())).toBe(
-      AppLocalizationsZhHk,
-    );
+  it('finds the Hong Kong catalogue by the ZH_HK locale', async () => {
+    const locale = LanguageWrapper.ZH_HK.locale.toCatalogueLocale();
+    await loadAppLocalizations(locale);
+    expect(lookupAppLocalizations(locale)).toBe(AppLocalizationsZhHk);
   });
 
   it.each([
