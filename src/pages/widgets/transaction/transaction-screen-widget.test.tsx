@@ -19,7 +19,9 @@ import {
   walletOverrides,
   type WalletFakes,
 } from '../wallet/wallet-test-support';
-import { TransactionTabs } from './transaction-screen-widget';
+import Big from 'big.js';
+import { Token } from '../../../repository/models/token';
+import { TransactionTabs, WalletTokenTransactionsWidget } from './transaction-screen-widget';
 import { transactionAmountText, transactionPasses } from './wallet-transaction-list-widget';
 
 afterEach(cleanup);
@@ -96,15 +98,16 @@ describe('transactionAmountText', () => {
   });
 });
 
-async function showTabs(state: WalletFakes['transactions']) {
+async function showTabs(
+  state: WalletFakes['transactions'],
+  build: () => React.ReactNode = () => <TransactionTabs />,
+) {
   const fakes = newWalletFakes();
   fakes.transactions = state;
   let view!: ReturnType<typeof renderStack>;
   await act(async () => {
-    view = renderStack(
-      partRoute('Tabs', () => <TransactionTabs />),
-      walletOverrides(fakes),
-      (store) => seedStates(store, fakes),
+    view = renderStack(partRoute('Tabs', build), walletOverrides(fakes), (store) =>
+      seedStates(store, fakes),
     );
   });
   return { fakes, ...view };
@@ -163,5 +166,35 @@ describe('TransactionScreenWidget', () => {
     cleanup();
     await showTabs(AsyncState.loading());
     expect(screen.getByTestId('list-placeholder')).toBeTruthy();
+  });
+
+  it("on a token's page, lists only that token's transactions, failed ones in the failed tab", async () => {
+    const token = new Token({
+      name: 'USD Coin',
+      symbol: 'USDC',
+      icon: '',
+      address: usdc,
+      amount: 0n,
+      decimals: 6,
+      price: new Big(1),
+      change24h: 0,
+    });
+    const usdcTx = (status: number) =>
+      tx({
+        status,
+        contractAddress: usdc,
+        tokenType: TokenType.erc20,
+        value: 2_500_000n,
+        decimals: 6,
+        symbol: 'USDC',
+      });
+    await showTabs(AsyncState.data(listOf(usdcTx(3), usdcTx(4), tx({ status: 4 }))), () => (
+      <WalletTokenTransactionsWidget token={token} />
+    ));
+    expect(screen.queryAllByTestId('transaction-row')).toHaveLength(2);
+    await act(async () => fireEvent.click(screen.getAllByRole('tab')[3]));
+    const rows = screen.getAllByTestId('transaction-row');
+    expect(rows).toHaveLength(1);
+    expect(within(rows[0]).getByTestId('transaction-amount').textContent).toBe('-2.50000 USDC');
   });
 });

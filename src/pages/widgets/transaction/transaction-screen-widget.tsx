@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { h, sp, w } from '../../../platform/screen-size';
 import { useNotifier } from '../../../platform/state/react';
 import { asyncFetchTransactionsProvider } from '../../../providers/wallet-provider-transactions';
+import type { Token } from '../../../repository/models/token';
 import { role } from '../../../theme';
 import { WalletTransactionListWidget, type TxFilter } from './wallet-transaction-list-widget';
 
@@ -78,4 +79,9 @@ export function TransactionTabs({
 // The transactions tab of the wallet page.
 export function TransactionScreenWidget() {
   return <TransactionTabs />;
+}
+
+// The transactions of one token, on the token's own page.
+export function WalletTokenTransactionsWidget({ token }: { readonly token: Token }) {
+  return <TransactionTabs tokenAddress={token.address} />;
 }

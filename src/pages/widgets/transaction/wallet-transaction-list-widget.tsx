@@ -145,17 +145,27 @@ function TransactionRow({
 
 function Nothing({ text }: { readonly text: string }) {
   return (
-    <p
+    <div
       style={{
-        margin: `${h(200)} 0 0`,
-        textAlign: 'center',
-        fontWeight: 'bold',
-        fontSize: sp(50),
-        color: role('onBackground'),
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${w(40)}`,
       }}
     >
-      {text}
-    </p>
+      <p
+        style={{
+          margin: 0,
+          textAlign: 'center',
+          fontWeight: 'bold',
+          fontSize: sp(50),
+          color: role('onBackground'),
+        }}
+      >
+        {text}
+      </p>
+    </div>
   );
 }
 
