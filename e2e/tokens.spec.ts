@@ -122,35 +122,42 @@ test.describe('tokens', () => {
     await expect(tokenPage(page).getByTestId('chain-chip-label')).toHaveText('Ethereum');
     await expect(symbols(page).first()).toBeVisible();
 
-    // Main network: search the catalogue and add LINK.
+    // Main network: remove the stored USDT from the added list, after the confirmation.
+    await expect(symbols(page).filter({ hasText: /^USDT$/ })).toHaveCount(1);
     await tokenPage(page).getByTestId('token-manage-button').click();
-    await expect(page.getByTestId('token-manage-page')).toBeVisible();
-    await expect(page.getByTestId('added-token-row')).toHaveCount(1);
-    await page.getByRole('tab', { name: 'Add' }).click();
-    await expect(page.getByTestId('search-token-row').first()).toBeVisible();
-    await page.getByTestId('token-search-field').fill('chainlink');
-    const link = page.getByTestId('search-token-row').filter({ hasText: 'LINK' });
-    await expect(page.getByTestId('search-token-row')).toHaveCount(1);
-    await expect(page.getByTestId('token-search-no-more')).toBeVisible();
-    await link.getByTestId('search-token-add').click();
-    await expect(link.getByTestId('search-token-delete')).toBeVisible();
-    await page.screenshot({ path: 'e2e/artifacts/token-search.png' });
-    await page.getByRole('tab', { name: 'Added' }).click();
-    await expect(page.getByTestId('added-token-row')).toHaveCount(2);
-    await expect(page.getByTestId('added-token-row').nth(1)).toContainText('ChainLink Token');
-    await managePage(page).getByTestId('close-button').click();
-    await expect(symbols(page).filter({ hasText: /^LINK$/ })).toHaveCount(1);
-
-    // Remove it again from the added list, after the confirmation.
-    await tokenPage(page).getByTestId('token-manage-button').click();
-    await page.getByTestId('added-token-row').nth(1).getByTestId('added-token-delete').click();
+    await expect(managePage(page)).toBeVisible();
+    const added = managePage(page).getByTestId('added-token-row');
+    await expect(added).toHaveCount(1);
+    await added.getByTestId('added-token-delete').click();
     const dialog = page.getByRole('dialog', { name: 'Confirmation' });
-    await expect(dialog).toContainText('LINK');
+    await expect(dialog).toContainText('Do you really want to delete USDT(Tether USD)?');
     await dialog.getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.getByTestId('added-token-row')).toHaveCount(1);
+    await expect(managePage(page).getByText('No tokens yet')).toBeVisible();
     await managePage(page).getByTestId('close-button').click();
     await expect(symbols(page).first()).toBeVisible();
-    await expect(symbols(page).filter({ hasText: /^LINK$/ })).toHaveCount(0);
+    await expect(symbols(page).filter({ hasText: /^USDT$/ })).toHaveCount(0);
+
+    // Then find it again in the catalogue and add it, and add LINK too.
+    await tokenPage(page).getByTestId('token-manage-button').click();
+    await managePage(page).getByRole('tab', { name: 'Add', exact: true }).click();
+    const results = managePage(page).getByTestId('search-token-row');
+    await expect(results.first()).toBeVisible();
+    await managePage(page).getByTestId('token-search-field').fill('tether');
+    await expect(results).toHaveCount(1);
+    await expect(managePage(page).getByTestId('token-search-no-more')).toBeVisible();
+    await results.getByTestId('search-token-add').click();
+    await expect(results.getByTestId('search-token-delete')).toBeVisible();
+    await managePage(page).getByTestId('token-search-field').fill('chainlink');
+    await expect(results).toHaveCount(1);
+    await expect(results.getByTestId('tile-title')).toHaveText('LINK');
+    await results.getByTestId('search-token-add').click();
+    await expect(results.getByTestId('search-token-delete')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/token-search.png' });
+    await managePage(page).getByRole('tab', { name: 'Added', exact: true }).click();
+    await expect(added.getByTestId('tile-title')).toHaveText(['USDT', 'LINK']);
+    await managePage(page).getByTestId('close-button').click();
+    const usdt = tokenPage(page).getByTestId('token-row').filter({ hasText: 'USDT' });
+    await expect(usdt.getByTestId('token-balance')).toHaveText('500.000');
 
     // Sepolia: add the test USDC by its contract address, typed without "0x".
     await tokenPage(page).getByTestId('chain-chip').click();
@@ -159,15 +166,17 @@ test.describe('tokens', () => {
     await expect(symbols(page).first()).toBeVisible();
     await expect(symbols(page).filter({ hasText: /^USDC$/ })).toHaveCount(0);
     await tokenPage(page).getByTestId('token-manage-button').click();
-    await expect(page.getByText('No tokens yet')).toBeVisible();
-    await page.getByRole('tab', { name: 'Add' }).click();
+    await expect(managePage(page).getByText('No tokens yet')).toBeVisible();
+    await managePage(page).getByRole('tab', { name: 'Add', exact: true }).click();
     await page.getByTestId('custom-token-address').fill('1C7D4B196CB0C7B01D743FBC6116A902379C7238');
     await page.getByTestId('custom-token-symbol').fill('usdc');
     await page.getByTestId('custom-token-decimals').fill('6');
     await page.screenshot({ path: 'e2e/artifacts/token-custom.png' });
     await page.getByRole('button', { name: 'Save' }).click();
-    await expect(page.getByRole('tab', { name: 'Added' })).toHaveAttribute('aria-selected', 'true');
-    const added = page.getByTestId('added-token-row');
+    await expect(page.getByRole('tab', { name: 'Added', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(added).toHaveCount(1);
     await expect(added.getByTestId('tile-title')).toHaveText('USDC');
     await expect(added.getByTestId('tile-subtitle')).toHaveText('0x1c7d4b19...02379c7238');
