@@ -1,9 +1,11 @@
 // Shared by the screen tests of the send form and the token picker: fakes of the balances, gas,
 // send and picker providers that record what they were asked, over the wallet page's fakes.
 import Big from 'big.js';
+import { createMemoryKeyValueStore } from '../../../platform/kv-store';
 import { AsyncState } from '../../../platform/state/async-state';
 import type { AppStore, Override } from '../../../platform/state/store';
 import type { ChainProfile } from '../../../platform/wallet-service/chain-profile';
+import { sharedPreferencesProvider } from '../../../providers/service-providers';
 import { asyncFetchChainInfoProvider } from '../../../providers/wallet-provider';
 import { FetchGasTimer, fetchGasTimerProvider } from '../../../providers/wallet-provider-gas';
 import {
@@ -132,6 +134,8 @@ export function sendOverrides(fakes: SendFakes): Override[] {
   }
   return [
     ...walletOverrides(fakes),
+    // The settings the gas sheet reads (its language) come from an empty store.
+    sharedPreferencesProvider.overrideWithValue(createMemoryKeyValueStore()),
     fetchGasTimerProvider.overrideWith(() => new FakeTimer()),
     asyncFetchTokenSendReferProvider.overrideWith(() => new FakeRefer()),
     asyncSendTokenProvider.overrideWith(() => new FakeSend()),
