@@ -76,16 +76,18 @@ describe('GasFeeConfigWidget', () => {
   it('shows the chosen level’s fee, max fee with its fiat value and wait, and switches level', async () => {
     const { store } = await openSheet(GasFeeConfigOptType.config);
     // (10 + 2) gwei × 21000 gas; the max fee adds the base fee to the level's max fee.
-    expect(screen.getByTestId('gas-fee').textContent).toBe('0.000252 ETH');
-    expect(screen.getByTestId('gas-max-fee').textContent).toBe('Max fee: 0.000840 ETH ≈ $ 1.680');
-    expect(screen.getByTestId('gas-max-time').textContent).toBe('< 30s');
+    expect(screen.getByTestId('gas-sheet-fee').textContent).toBe('0.000252 ETH');
+    expect(screen.getByTestId('gas-sheet-max-fee').textContent).toBe(
+      'Max fee: 0.000840 ETH ≈ $ 1.680',
+    );
+    expect(screen.getByTestId('gas-sheet-max-time').textContent).toBe('< 30s');
     expect(screen.getByRole('radio', { name: 'Medium' })).toHaveProperty('checked', true);
     await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'Low' })));
     expect(store.read(gasLevelSelectionProvider.notifier).state).toBe('low');
-    expect(screen.getByTestId('gas-fee').textContent).toBe('0.000231 ETH');
-    expect(screen.getByTestId('gas-max-time').textContent).toBe('> 60s');
+    expect(screen.getByTestId('gas-sheet-fee').textContent).toBe('0.000231 ETH');
+    expect(screen.getByTestId('gas-sheet-max-time').textContent).toBe('> 60s');
     await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'High' })));
-    expect(screen.getByTestId('gas-max-time').textContent).toBe('< 15s');
+    expect(screen.getByTestId('gas-sheet-max-time').textContent).toBe('< 15s');
   });
 
   it.each([

@@ -158,14 +158,14 @@ export function GasFeeConfigWidget({
       <h2 style={{ margin: 0, fontSize: sp(55), fontWeight: 'bold', textAlign: 'center' }}>
         {titleOf(l, optType)}
       </h2>
-      <p data-testid="gas-fee" style={{ margin: 0, fontSize: sp(80), fontWeight: 'bold' }}>
+      <p data-testid="gas-sheet-fee" style={{ margin: 0, fontSize: sp(80), fontWeight: 'bold' }}>
         {texts?.fee ?? '-'}
       </p>
-      <p data-testid="gas-max-fee" style={{ margin: 0, fontSize: sp(40) }}>
+      <p data-testid="gas-sheet-max-fee" style={{ margin: 0, fontSize: sp(40) }}>
         {texts?.maxFee ?? '-'}
       </p>
       <p
-        data-testid="gas-max-time"
+        data-testid="gas-sheet-max-time"
         style={{ margin: 0, fontSize: sp(40), color: role('disabled') }}
       >
         {texts?.maxTime ?? '-'}
