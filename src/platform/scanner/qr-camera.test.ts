@@ -14,11 +14,23 @@ import {
 describe('scanRegionFor', () => {
   it.each([
     // A frame of the view's own size: the window itself.
-    [{ width: 540, height: 1170 }, { width: 540, height: 1170 }, { x: 89, y: 404, width: 362 }],
+    [
+      { width: 540, height: 1170 },
+      { width: 540, height: 1170 },
+      { x: 89, y: 404, width: 362 },
+    ],
     // A landscape frame covering a portrait view: only its middle shows, scaled up 2.4375 times.
-    [{ width: 640, height: 480 }, { width: 540, height: 1170 }, { x: 246, y: 166, width: 148 }],
+    [
+      { width: 640, height: 480 },
+      { width: 540, height: 1170 },
+      { x: 246, y: 166, width: 148 },
+    ],
     // A frame smaller than the view in both directions is scaled up to cover it.
-    [{ width: 270, height: 585 }, { width: 540, height: 1170 }, { x: 45, y: 202, width: 181 }],
+    [
+      { width: 270, height: 585 },
+      { width: 540, height: 1170 },
+      { x: 45, y: 202, width: 181 },
+    ],
   ])('maps the centred window of a %o frame in a %o view', (video, view, expected) => {
     expect(scanRegionFor(video, view, 0.67)).toEqual({ ...expected, height: expected.width });
   });
@@ -84,7 +96,11 @@ describe('StreamQrScanController', () => {
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     });
     const region = { x: 1, y: 2, width: 3, height: 3 };
-    const controller = new StreamQrScanController(fakeStream(undefined).stream, decode, () => region);
+    const controller = new StreamQrScanController(
+      fakeStream(undefined).stream,
+      decode,
+      () => region,
+    );
     await vi.advanceTimersByTimeAsync(scanIntervalMs * 3);
     expect(decode).not.toHaveBeenCalled();
 
@@ -127,7 +143,11 @@ describe('StreamQrScanController', () => {
 
   it('switches the torch where the track offers one', async () => {
     const { stream, state } = fakeStream(false);
-    const controller = new StreamQrScanController(stream, () => Promise.resolve(null), () => null);
+    const controller = new StreamQrScanController(
+      stream,
+      () => Promise.resolve(null),
+      () => null,
+    );
     expect(await controller.getFlashStatus()).toBe(false);
     await controller.toggleFlash();
     expect(await controller.getFlashStatus()).toBe(true);
@@ -148,7 +168,11 @@ describe('StreamQrScanController', () => {
 
   it('cannot tell the flash of a camera without a torch', async () => {
     const { stream, state } = fakeStream(undefined);
-    const controller = new StreamQrScanController(stream, () => Promise.resolve(null), () => null);
+    const controller = new StreamQrScanController(
+      stream,
+      () => Promise.resolve(null),
+      () => null,
+    );
     expect(await controller.getFlashStatus()).toBeNull();
     await expect(controller.toggleFlash()).rejects.toBeInstanceOf(CameraFlashError);
     expect(state.constraints).toEqual([]);
