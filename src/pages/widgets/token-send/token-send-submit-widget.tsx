@@ -1,6 +1,4 @@
-import { useCallback } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { sp } from '../../../platform/screen-size';
 import { AsyncState } from '../../../platform/state/async-state';
 import { useAppStore, useListen, useNotifier, useWatch } from '../../../platform/state/react';
@@ -8,32 +6,15 @@ import { showToast } from '../../../platform/toast';
 import type { ChainProfile } from '../../../platform/wallet-service/chain-profile';
 import { asyncFetchGasProvider } from '../../../providers/wallet-provider-gas';
 import { asyncSendTokenProvider } from '../../../providers/wallet-provider-send';
-import { asyncFetchTransactionsProvider } from '../../../providers/wallet-provider-transactions';
-import {
-  bottomNavigatorIndexProvider,
-  gasLevelSelectionProvider,
-} from '../../../providers/widget-state-provider';
+import { gasLevelSelectionProvider } from '../../../providers/widget-state-provider';
 import { TokenType } from '../../../repository/models/enums';
 import type { TokenSendParams } from '../../../repository/models/send-params';
 import type { TokenInfo } from '../../../repository/models/settings';
 import { AppWidgetStyles, role } from '../../../theme';
+import { useAfterSuccessfulSend } from '../gas/after-successful-send';
 import type { TextController } from './text-controller';
 import { useTokenSendRefer } from './token-amount-input-widget';
 import { checkTokenSend, isNativeToken } from './token-send-check';
-
-/**
- * After a sent transfer: the wallet page shows its transactions (fetched again when that tab was
- * shown already, as it is not made anew then) and every route above the root goes, sheets included.
- */
-export function useNavigateAfterSend(): () => void {
-  const navigator = useNavigator();
-  const tab = useNotifier(bottomNavigatorIndexProvider);
-  const transactions = useNotifier(asyncFetchTransactionsProvider);
-  return useCallback(() => {
-    if (!tab.setValue(1)) void transactions.fetchTransactions();
-    navigator.popToRoot();
-  }, [navigator, tab, transactions]);
-}
 
 // The Send button: checks the form, sends, and after the hash arrives returns to the wallet page.
 export function TokenSendSubmitWidget({
@@ -52,13 +33,13 @@ export function TokenSendSubmitWidget({
   const sendState = useWatch(asyncSendTokenProvider);
   const sender = useNotifier(asyncSendTokenProvider);
   const refer = useTokenSendRefer();
-  const navigateAfterSend = useNavigateAfterSend();
+  const afterSuccessfulSend = useAfterSuccessfulSend();
 
   // A listener rather than the render: the toast and the navigation happen once per sent hash.
   useListen(asyncSendTokenProvider, (_previous, next) => {
     if (next.kind !== 'data' || next.value === null) return;
     showToast(l.tokenSendToastTransactionBroadcast);
-    setTimeout(navigateAfterSend, 0);
+    setTimeout(afterSuccessfulSend, 0);
   });
 
   /** The checked transfer, or null after exactly one toast. */
