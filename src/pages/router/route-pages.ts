@@ -63,4 +63,7 @@ export const routePages: Partial<
   TokenManageRoute: lazyPage(() => import('../token-manage-page'), 'TokenManagePage'),
   VAQTokenRoute: lazyPage(() => import('../vaq-token-page'), 'VAQTokenPage'),
   QRViewRoute: lazyPage(() => import('../qr-view-page'), 'QRViewPage'),
+  NFTRoute: lazyPage(() => import('../nft-page'), 'NFTPage'),
+  NFTDetailRoute: lazyPage(() => import('../nft-detail-page'), 'NFTDetailPage'),
+  NoticeRoute: lazyPage(() => import('../notice-page'), 'NoticePage'),
 };
