@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import Big from 'big.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncState } from '../platform/state/async-state';
@@ -126,7 +126,7 @@ describe('SpecificTokenPage', () => {
 
   it("lists only the token's own transactions, fetching them after the first frame", async () => {
     const { fakes } = await showPage(token({}));
-    await act(async () => {});
+    await waitFor(() => expect(fakes.calls).toEqual(['fetchTransactions']));
     const amounts = screen.getAllByTestId('transaction-amount').map((a) => a.textContent);
     expect(amounts).toEqual(['-2.00000 USDC']);
     expect(fakes.calls).toEqual(['fetchTransactions']);

@@ -38,6 +38,8 @@ async function showSearch(fakes: TokenFakes = newTokenFakes({ [eth]: [] })) {
   const answers = [deferred<TokenInfoListDTO | null>(), deferred<TokenInfoListDTO | null>()];
   fakes.searchAnswers.push(...answers);
   const view = await showOnChain(Ethereum, () => <TokenInfoToAddWidget />, fakes);
+  // The first search starts after the first frame.
+  await waitFor(() => expect(fakes.calls).toContain('doFetch "" new'));
   return { fakes, answers, ...view };
 }
 
@@ -59,7 +61,7 @@ function scrollToEnd() {
 describe('TokenInfoToAddWidget', () => {
   it('asks for the first page of an empty keyword once, showing placeholders until it comes', async () => {
     const { fakes, answers } = await showSearch();
-    await waitFor(() => expect(fakes.calls).toEqual(['doFetch "" new']));
+    expect(fakes.calls).toEqual(['doFetch "" new']);
     expect(placeholders()).toHaveLength(10);
     expect(noMore()).toBeNull();
     await answerSearch(answers[0], page([found('LINK', 1), found('UNI', 2)], -1));
@@ -77,7 +79,6 @@ describe('TokenInfoToAddWidget', () => {
 
   it('starts a new search on every keystroke; a search without results shows the footer alone', async () => {
     const { fakes, answers } = await showSearch();
-    await waitFor(() => expect(fakes.calls).toHaveLength(1));
     const field = screen.getByTestId('token-search-field');
     fireEvent.change(field, { target: { value: 'l' } });
     fireEvent.change(field, { target: { value: 'li' } });
