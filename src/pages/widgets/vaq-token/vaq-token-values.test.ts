@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncState } from '../../../platform/state/async-state';
-import { Ethereum, EthereumSepolia, Polygon } from '../../../platform/wallet-service/chain-profile';
+import {
+  Ethereum,
+  EthereumSepolia,
+  Polygon,
+  type ChainProfile,
+} from '../../../platform/wallet-service/chain-profile';
 import { FiatCoinWrapper } from '../../../repository/models/settings';
+import type { TokenList } from '../../../repository/models/token';
 import { findVaqToken, vaqTokenTexts } from './vaq-token-values';
 import { token, tokenList, vaqContractOf } from './vaq-token-test-support';
 
@@ -15,7 +21,7 @@ const texts = (state: Parameters<typeof vaqTokenTexts>[0]) => {
 };
 
 describe('community token on the cards', () => {
-  it.each([
+  it.each<[string, AsyncState<TokenList<ChainProfile> | null>, string[]]>([
     ['before the first fetch', AsyncState.data(null), ['$', '0.', '00', '0.00000']],
     ['while loading', AsyncState.loading(), ['$', '0.', '00', '0.00000']],
     [
@@ -51,9 +57,9 @@ describe('community token on the cards', () => {
   });
 
   it('rounds the exact value half away from zero and shows six significant digits of the balance', () => {
-    // 2.5 QON at 0.001 is exactly 0.0025: a double product would fall below the half.
-    const list = tokenList(Polygon, [token(vaqContractOf(Polygon), 250n, 2, '0.001')]);
-    expect(texts(AsyncState.data(list))).toEqual(['$', '0.', '00', '2.50000']);
+    // 1.005 QON at 1 is exactly 1.005; as a double it lies just below and would round down.
+    const list = tokenList(Polygon, [token(vaqContractOf(Polygon), 1005n, 3, '1')]);
+    expect(texts(AsyncState.data(list))).toEqual(['$', '1.', '01', '1.00500']);
     const big = tokenList(Polygon, [token(vaqContractOf(Polygon), 123456789n, 2, '0.005')]);
     expect(texts(AsyncState.data(big))).toEqual(['$', '6172.', '84', '1.23457e+6']);
   });
