@@ -218,7 +218,7 @@ describe('NoticePage', () => {
       store.read(asyncFetchNoticeDetailProvider.notifier).state = AsyncState.data(read);
     });
     expect(page.list[1]).toBe(read);
-    const badge = within(cards()[1].parentElement!).getByTestId('notice-badge');
+    const badge = within(cards()[1].parentElement!).getByTestId('notice-read-badge');
     expect(badge.getAttribute('src')).toBe('assets/icons/notice_read.png');
     expect(screen.getByTestId('notice-message').textContent).toBe('Full text');
     await waitFor(() => expect(fakes.calls.filter((c) => c === 'stat')).toHaveLength(1));

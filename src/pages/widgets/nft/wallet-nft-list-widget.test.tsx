@@ -39,7 +39,7 @@ const blocks = () => screen.queryAllByTestId('nft-placeholder-block');
 const headers = () => screen.queryAllByRole('heading').map((e) => e.textContent);
 const cardNames = (collection: HTMLElement) =>
   within(collection)
-    .queryAllByTestId('nft-card')
+    .queryAllByTestId('nft-list-card')
     .map((c) => c.getAttribute('aria-label'));
 
 describe('WalletNFTListWidget', () => {
@@ -134,7 +134,7 @@ describe('WalletNFTListWidget', () => {
   it('shows the token icon in place of a picture that fails to load, a ring while it loads', async () => {
     const { set } = await showList();
     await set(AsyncState.data(new NFTCollectionList(true, [apes])));
-    const card = screen.getAllByTestId('nft-card')[0];
+    const card = screen.getAllByTestId('nft-list-card')[0];
     expect(within(card).getByRole('progressbar')).toBeTruthy();
     act(() => {
       fireEvent.error(within(card).getByTestId('nft-image'));

@@ -59,7 +59,7 @@ function NFTCard({ nft }: { readonly nft: OpenSeaNFT }) {
       >
         <InkWell
           onTap={() => void navigator.push(NFTDetailRoute(nft))}
-          testId="nft-card"
+          testId="nft-list-card"
           label={name}
           style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
         >

@@ -43,7 +43,9 @@ describe('NoticeItemWidget', () => {
   ])('type %i and status %i show %s and %s', async (type, status, icon, badge) => {
     await showCard(notice(type, status), false);
     expect(screen.getByTestId('notice-icon').getAttribute('src')).toBe(`assets/icons/${icon}`);
-    expect(screen.getByTestId('notice-badge').getAttribute('src')).toBe(`assets/icons/${badge}`);
+    expect(screen.getByTestId('notice-read-badge').getAttribute('src')).toBe(
+      `assets/icons/${badge}`,
+    );
   });
 
   it('collapsed shows "Expand" and no message; expanded shows the message, the time and the delete button', async () => {

@@ -178,7 +178,7 @@ export function NoticeItemWidget({
       <img
         src={noticeBadge(notice)}
         alt={notice.status === 1 ? 'read' : 'unread'}
-        data-testid="notice-badge"
+        data-testid="notice-read-badge"
         style={{ position: 'absolute', top: 0, right: 0, height: r(100), pointerEvents: 'none' }}
       />
     </div>
