@@ -40,6 +40,7 @@ if (base) {
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
   env.E2E_DIST = `dist-e2e-${n}`;
+  env.E2E_OUTPUT = `test-results-${n}`;
 }
 
 const r = spawnSync(
