@@ -14,6 +14,7 @@ import { role } from '../theme';
 import { QRViewRoute, SettingsRoute } from './router/app-router';
 import { AIScreenWidget } from './widgets/ai/ai-screen-widget';
 import { ChainSelectionWidget } from './widgets/common/chain-selection-widget';
+import { RewardsScreenWidget } from './widgets/reward/rewards-screen-widget';
 import { TransactionScreenWidget } from './widgets/transaction/transaction-screen-widget';
 import {
   DollarPageIcon,
@@ -44,7 +45,7 @@ function tabContent(index: number): ReactNode {
     case 1:
       return <TransactionScreenWidget />;
     case 2:
-      return <div data-testid="rewards-screen" />;
+      return <RewardsScreenWidget />;
     case 3:
       return <AIScreenWidget />;
     default:
