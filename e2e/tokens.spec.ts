@@ -63,6 +63,9 @@ async function openTokenPage(page: Page) {
   // Inside the strip the community-token card leaves free.
   await page.mouse.click(box.x + box.width / 2, box.y + 25);
   await expect(page.getByTestId('token-page')).toBeVisible();
+  await expect(
+    page.getByTestId('token-page').getByRole('heading', { name: 'Crypto Currencies' }),
+  ).toBeVisible();
 }
 
 // Covered pages stay mounted, so every look goes through the page it belongs to.
