@@ -22,6 +22,9 @@ import {
   type PhoneSetup,
 } from './widgets/settings/settings-test-support';
 
+type Stat = QONDoviNoticeStat | null;
+type Version = AppVersionResponse | null;
+
 let launched: string[] = [];
 let systemDark = false;
 
@@ -137,19 +140,21 @@ describe('SettingList', () => {
   });
 
   it.each([
-    ['a count of 0', AsyncState.data(new QONDoviNoticeStat({ messageUnreadCount: 0 })), null],
-    ['a count of 7', AsyncState.data(new QONDoviNoticeStat({ messageUnreadCount: 7 })), '7'],
+    ['a count of 0', AsyncState.data<Stat>(new QONDoviNoticeStat({ messageUnreadCount: 0 })), null],
+    ['a count of 7', AsyncState.data<Stat>(new QONDoviNoticeStat({ messageUnreadCount: 7 })), '7'],
     [
       'a count of 1234',
-      AsyncState.data(new QONDoviNoticeStat({ messageUnreadCount: 1234 })),
+      AsyncState.data<Stat>(new QONDoviNoticeStat({ messageUnreadCount: 1234 })),
       '1234',
     ],
     [
       'a reload',
-      AsyncState.loading(AsyncState.data(new QONDoviNoticeStat({ messageUnreadCount: 7 }))),
+      AsyncState.loading<Stat>(
+        AsyncState.data<Stat>(new QONDoviNoticeStat({ messageUnreadCount: 7 })),
+      ),
       null,
     ],
-    ['an error', AsyncState.error(new Error('no social user')), null],
+    ['an error', AsyncState.error<Stat>(new Error('no social user')), null],
   ])('the notice entry with %s', async (_what, noticeStat, badge) => {
     const { navigator } = await openSettings({ answers: { noticeStat } });
     const shown = screen.queryByTestId('notice-entry-badge');
@@ -279,12 +284,12 @@ describe('settings panels', () => {
 
 describe('version row', () => {
   const answer = (fields: ConstructorParameters<typeof AppVersionResponse>[0]) =>
-    AsyncState.data(new AppVersionResponse(fields));
+    AsyncState.data<Version>(new AppVersionResponse(fields));
 
   it.each([
-    ['before any answer', AsyncState.data(null), 'Checking...', null],
+    ['before any answer', AsyncState.data<Version>(null), 'Checking...', null],
     ['while loading', 'pending' as const, 'Checking...', null],
-    ['after a failed check', AsyncState.error(new Error('502')), 'Checking...', null],
+    ['after a failed check', AsyncState.error<Version>(new Error('502')), 'Checking...', null],
     [
       'on the latest version with a link',
       answer({ isLatest: true, url: 'https://x.example/a' }),
