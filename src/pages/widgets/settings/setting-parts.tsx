@@ -145,10 +145,13 @@ export function CheckCircleIcon({
   size,
   color,
   label = 'selected',
+  markColor = role('background'),
 }: {
   readonly size: string;
   readonly color: string;
   readonly label?: string;
+  /** The colour beneath the icon: the mark is cut out of the circle. */
+  readonly markColor?: string;
 }) {
   return (
     <svg
@@ -161,8 +164,7 @@ export function CheckCircleIcon({
       <path
         d="M7.5 12.5l3 3 6-6.5"
         fill="none"
-        // The mark is cut out of the circle: it shows the background beneath.
-        style={{ stroke: role('background') }}
+        style={{ stroke: markColor }}
         strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"

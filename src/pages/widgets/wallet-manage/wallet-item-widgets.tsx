@@ -92,7 +92,12 @@ function WalletTile({
 
 function currentMark(wallet: WalletData, current: WalletData | null): ReactNode {
   return isCurrentWallet(wallet, current) ? (
-    <CheckCircleIcon size={r(80)} color={role('onPrimary')} label="current" />
+    <CheckCircleIcon
+      size={r(80)}
+      color={role('onPrimary')}
+      markColor={role('primary')}
+      label="current"
+    />
   ) : null;
 }
 
