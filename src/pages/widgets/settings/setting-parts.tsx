@@ -89,7 +89,7 @@ export function SettingRow({
         height: '100%',
         paddingInlineEnd: w(30),
       }}
-      aria-expanded={expanded}
+      data-expanded={expanded}
     >
       <span style={{ display: 'inline-flex', margin: `0 ${w(50)}` }}>
         <TintedIcon src={asset(icon)} size={r(50)} color={role('surfaceTint')} />
