@@ -1,6 +1,5 @@
 import { QRCodeCanvas } from 'qrcode.react';
-import { useRef } from 'react';
-import { useThemeInEffect } from '../../../app';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { androidDownloadUrl, appStoreUrl } from '../../../configs';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { log } from '../../../platform/log';
@@ -14,7 +13,7 @@ import {
   languageSettingProvider,
 } from '../../../providers/user-setting-provider';
 import { LanguageWrapper } from '../../../repository/models/settings';
-import { cssColor, resolveColors, role } from '../../../theme';
+import { role } from '../../../theme';
 import { captureToPng } from './poster-capture';
 import { invitationLink } from './invitation-link';
 import { RewardButton } from './reward-buttons';
@@ -89,8 +88,18 @@ export function QONInvitePosterBlockWidget() {
   const l = useAppLocalizations();
   const info = useWatch(asyncFetchInviteInfoProvider);
   const language = useWatch(languageSettingProvider);
-  const theme = useThemeInEffect(useWatch(appThemeModeProvider));
+  const themeMode = useWatch(appThemeModeProvider);
   const captureArea = useRef<HTMLDivElement>(null);
+  // A canvas cannot paint with a CSS variable: the theme's colour as the poster sees it, read
+  // again when the poster appears and when the theme mode changes.
+  const [moduleColor, setModuleColor] = useState('#000000');
+  useLayoutEffect(() => {
+    if (!captureArea.current) return;
+    const value = getComputedStyle(captureArea.current)
+      .getPropertyValue('--qon-on-background')
+      .trim();
+    if (value !== '') setModuleColor(value);
+  }, [info, themeMode]);
 
   if (info.kind !== 'data' || info.value === null) {
     return (
@@ -107,7 +116,6 @@ export function QONInvitePosterBlockWidget() {
   const code = info.value.inviteCode;
   const hasCode = code !== null && code !== '';
   const link = invitationLink(code ?? '');
-  const moduleColor = cssColor(resolveColors(theme).onBackground);
   const picture = language.equals(LanguageWrapper.EN) ? posterImages.en : posterImages.other;
 
   const share = async () => {
