@@ -3,14 +3,24 @@ import Big from 'big.js';
 
 export const signInDialogName = 'Stand-in sign-in';
 
-// Signs in from a fresh start with the email kind, choosing the stand-in dialog's first account.
-export async function signInWithEmail(page: Page): Promise<void> {
+let accounts = 0;
+
+// An account of its own for each sign-in, so that what one test changes (its saved chain, its
+// token list, its nonces) never reaches another test sharing the same stand-in run.
+export function freshAccount(): string {
+  accounts += 1;
+  return `e2e-${process.pid}-${Date.now().toString(36)}-${accounts}@example.com`;
+}
+
+// Signs in from a fresh start with the email kind, as a new account unless one is given.
+export async function signInWithEmail(page: Page, account: string = freshAccount()): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByRole('button', { name: 'Email', exact: true }).click();
   const dialog = page.getByRole('dialog', { name: signInDialogName });
   await expect(dialog).toBeVisible();
-  await dialog.getByRole('button').first().click();
+  await dialog.getByRole('textbox', { name: 'Another account' }).fill(account);
+  await dialog.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('wallet-page')).toBeVisible();
 }
 

@@ -70,7 +70,7 @@ test.describe('wallet page', () => {
       await page.mouse.click(box.x + box.width / 2, box.y + 25);
     };
     await strip('nft-card');
-    await expect(page.getByRole('heading', { name: 'NFTs' })).toBeVisible();
+    await expect(page.getByTestId('nft-page')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('wallet-page')).toBeVisible();
     await strip('token-card');
