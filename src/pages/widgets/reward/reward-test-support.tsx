@@ -28,12 +28,15 @@ import {
 } from '../../../repository/models/site';
 import { partRoute, renderStack } from '../wallet/wallet-test-support';
 
+/** A site answer, a failure, or an answer the test settles later. */
+export type Answer = QONDoviActionAnswer | Error | Promise<QONDoviActionAnswer>;
+
 export interface RewardFakes {
   /** What the screens asked of the providers, in order. */
   readonly calls: string[];
   /** Answers of the next binds and claims; with none left the call stays loading. */
-  readonly bindAnswers: (QONDoviActionAnswer | Error)[];
-  readonly gainAnswers: (QONDoviActionAnswer | Error)[];
+  readonly bindAnswers: Answer[];
+  readonly gainAnswers: Answer[];
 }
 
 export const siteAnswer = (code: number, msg = '') =>
@@ -55,7 +58,11 @@ export function inviteInfo(fields: Partial<ConstructorParameters<typeof InviteIn
   });
 }
 
-export function monthItem(status: number, month: string, extra: Partial<MonthTokenItem> = {}) {
+export function monthItem(
+  status: number,
+  month: string,
+  extra: Partial<ConstructorParameters<typeof MonthTokenItem>[0]> = {},
+) {
   return new MonthTokenItem({
     day: `${month}-15`,
     month,
@@ -70,10 +77,11 @@ export function monthList(items: MonthTokenItem[]) {
   return new MonthTokenList({ startDay: '', endDay: '', list: items });
 }
 
-function answered(answers: (QONDoviActionAnswer | Error)[]): Promise<QONDoviActionAnswer> {
+function answered(answers: Answer[]): Promise<QONDoviActionAnswer> {
   const next = answers.shift();
   if (next === undefined) return new Promise(() => {});
-  return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  if (next instanceof Error) return Promise.reject(next);
+  return Promise.resolve(next);
 }
 
 export function rewardOverrides(fakes: RewardFakes) {
