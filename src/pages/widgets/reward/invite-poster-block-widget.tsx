@@ -85,22 +85,7 @@ function PosterQRCode({
 // The invitation poster: the programme's picture, the user's code and three QR codes, shared
 // as a PNG of the capture area.
 export function QONInvitePosterBlockWidget() {
-  const l = useAppLocalizations();
   const info = useWatch(asyncFetchInviteInfoProvider);
-  const language = useWatch(languageSettingProvider);
-  const themeMode = useWatch(appThemeModeProvider);
-  const captureArea = useRef<HTMLDivElement>(null);
-  // A canvas cannot paint with a CSS variable: the theme's colour as the poster sees it, read
-  // again when the poster appears and when the theme mode changes.
-  const [moduleColor, setModuleColor] = useState('#000000');
-  useLayoutEffect(() => {
-    if (!captureArea.current) return;
-    const value = getComputedStyle(captureArea.current)
-      .getPropertyValue('--qon-on-background')
-      .trim();
-    if (value !== '') setModuleColor(value);
-  }, [info, themeMode]);
-
   if (info.kind !== 'data' || info.value === null) {
     return (
       <div
@@ -112,8 +97,25 @@ export function QONInvitePosterBlockWidget() {
       </div>
     );
   }
+  return <InvitePoster inviteCode={info.value.inviteCode} />;
+}
 
-  const code = info.value.inviteCode;
+function InvitePoster({ inviteCode: code }: { readonly inviteCode: string | null }) {
+  const l = useAppLocalizations();
+  const language = useWatch(languageSettingProvider);
+  const themeMode = useWatch(appThemeModeProvider);
+  const captureArea = useRef<HTMLDivElement>(null);
+  // A canvas cannot paint with a CSS variable: the theme's colour as the poster sees it, read
+  // again when the theme mode changes.
+  const [moduleColor, setModuleColor] = useState('#000000');
+  useLayoutEffect(() => {
+    if (!captureArea.current) return;
+    const value = getComputedStyle(captureArea.current)
+      .getPropertyValue('--qon-on-background')
+      .trim();
+    if (value !== '') setModuleColor(value);
+  }, [themeMode]);
+
   const hasCode = code !== null && code !== '';
   const link = invitationLink(code ?? '');
   const picture = language.equals(LanguageWrapper.EN) ? posterImages.en : posterImages.other;
