@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e-*', 'dev-dist', 'node_modules', 'e2e/artifacts', '.peers-data', 'peers/.cache'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e-*',
+      'dev-dist',
+      'node_modules',
+      'e2e/artifacts',
+      '.peers-data',
+      'peers/.cache',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
