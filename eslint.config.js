@@ -43,6 +43,28 @@ export default tseslint.config(
     },
   },
   {
+    // Screens reach services only through the providers.
+    files: ['src/pages/**/*.ts', 'src/pages/**/*.tsx'],
+    ignores: [
+      'src/pages/**/*.test.ts',
+      'src/pages/**/*.test.tsx',
+      'src/pages/**/*-test-support.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/repository/settings-repository',
+            '**/repository/wallet-repository',
+            '**/platform/http',
+            '**/platform/wallet-service/stand-in-*',
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
