@@ -6,7 +6,8 @@
 //    requests made until then, and frame times while long lists scroll. --sizes-only skips this;
 //    BENCH_PORT_BASE (default 11000) places its servers, BENCH_RUNS (default 5) sets the runs,
 //    BENCH_LATENCY_MS (default 50, 0 for none) the delay added to the stand-ins' answers in a
-//    second series of start-up runs.
+//    second series of start-up runs, BENCH_CPU_SLOWDOWN (default 4, 1 for none) the CPU
+//    slowdown of a second scroll of the long list.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';

@@ -17,7 +17,10 @@ function settings() {
   const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 50);
   if (!Number.isInteger(latencyMs) || latencyMs < 0 || latencyMs > 2000)
     throw new Error(`BENCH_LATENCY_MS must be 0 to 2000, got ${process.env.BENCH_LATENCY_MS}`);
-  return { ports: benchPorts(base), runs, latencyMs };
+  const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+  if (!(cpuSlowdown >= 1 && cpuSlowdown <= 20))
+    throw new Error(`BENCH_CPU_SLOWDOWN must be 1 to 20, got ${process.env.BENCH_CPU_SLOWDOWN}`);
+  return { ports: benchPorts(base), runs, latencyMs, cpuSlowdown };
 }
 
 export async function benchBrowser() {
@@ -27,7 +30,7 @@ export async function benchBrowser() {
       'Chromium not found: install Debian chromium (`sudo apt-get install chromium`) or set CHROMIUM_PATH. The sizes above need no browser.',
     );
   }
-  const { ports, runs, latencyMs } = settings();
+  const { ports, runs, latencyMs, cpuSlowdown } = settings();
   const env = { ...process.env, ...ports.env };
 
   console.log(
@@ -97,7 +100,11 @@ export async function benchBrowser() {
       runs,
       latencyMs,
     });
-    const lists = await benchScroll(page, { appUrl: `${ports.app}/`, controlUrl: ports.control });
+    const lists = await benchScroll(page, {
+      appUrl: `${ports.app}/`,
+      controlUrl: ports.control,
+      cpuSlowdown,
+    });
     return { startup, lists };
   } finally {
     await browser?.close().catch(() => undefined);

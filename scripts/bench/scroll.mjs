@@ -81,7 +81,7 @@ async function openNotices(page) {
  * The notice page with `noticeCount` rows: the site's own first page, copied with new ids and
  * titles, is answered as one page through the stand-in's test control.
  */
-async function noticeList(page, controlUrl) {
+async function noticeList(page, controlUrl, cpuSlowdown) {
   await page.getByTestId('settings-button').click();
   const real = await openNotices(page);
   const sample = real?.data?.list ?? [];
@@ -112,7 +112,20 @@ async function noticeList(page, controlUrl) {
     await page.getByTestId('notice-page').getByRole('button', { name: 'Back' }).click();
     await openNotices(page);
     await waitForCount(page, 'notice-card', noticeCount, 30_000);
-    return await measureList('notices (seeded)', page.getByTestId('notice-card'));
+    const cards = page.getByTestId('notice-card');
+    const measured = [await measureList('notices (seeded)', cards)];
+    if (cpuSlowdown > 1) {
+      // A phone's CPU rather than this machine's.
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        measured.push(await measureList(`notices (seeded), CPU ${cpuSlowdown}x slower`, cards));
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+        await cdp.detach().catch(() => undefined);
+      }
+    }
+    return measured;
   } finally {
     await fetch(`${controlUrl}/control/scenario/clear`, {
       method: 'POST',
@@ -131,9 +144,9 @@ async function transactionList(page, appUrl) {
   return measureList('transactions (as seeded)', page.getByTestId('transaction-row'));
 }
 
-export async function benchScroll(page, { appUrl, controlUrl }) {
+export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
   const results = [];
-  results.push(await noticeList(page, controlUrl));
+  results.push(...(await noticeList(page, controlUrl, cpuSlowdown)));
   results.push(await transactionList(page, appUrl));
   console.log(
     '\nLong lists: requestAnimationFrame during a smooth scroll down in steps and back up',
