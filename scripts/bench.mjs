@@ -1,10 +1,18 @@
-// Budgets: the gzip size of the initial JavaScript of the built app shell. Also prints the largest
-// chunk loaded later and the total JavaScript, so that growth there shows too.
-// BENCH_DIST=<dir> measures another build (default dist/, built first when missing or with --build).
+// Budgets, measured and printed (this is no test: nothing here passes or fails but the size budget).
+// 1. The gzip size of the initial JavaScript of the built app shell, the largest chunk loaded
+//    later and the total JavaScript, so that growth there shows too.
+//    BENCH_DIST=<dir> measures another build (default dist/, built first when missing or with --build).
+// 2. In Chromium (scripts/bench/): start-up with a stored wallet to the total on screen, with the
+//    requests made until then, and frame times while long lists scroll. --sizes-only skips this;
+//    BENCH_PORT_BASE (default 11000) places its servers, BENCH_RUNS (default 5) sets the runs,
+//    BENCH_LATENCY_MS (default 50, 0 for none) the delay added to the stand-ins' answers in a
+//    second series of start-up runs, BENCH_CPU_SLOWDOWN (default 4, 1 for none) the CPU
+//    slowdown of a second scroll of the long list.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
+import { benchBrowser } from './bench/browser.mjs';
 
 const dist = process.env.BENCH_DIST ?? 'dist';
 if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
@@ -44,7 +52,15 @@ if (lazy.length > 0) {
   console.log(`${kb(lazy[0].size)}  largest lazy chunk: /${lazy[0].file}`);
 }
 console.log(`${kb(initialKb + lazyKb)}  total JavaScript (initial + ${lazy.length} lazy chunks)`);
-if (initialKb > budget) {
-  console.error('over budget');
-  process.exit(1);
+const overBudget = initialKb > budget;
+if (overBudget) console.error('initial JavaScript over budget');
+
+if (!process.argv.includes('--sizes-only')) {
+  try {
+    await benchBrowser();
+  } catch (e) {
+    console.error(`\nbench failed: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  }
 }
+if (overBudget) process.exit(1);

@@ -1,0 +1,113 @@
+// The budgets measured in the browser: builds the app against the bench's own ports, starts the
+// stand-in services and the preview of that build, and runs the start-up and scrolling figures in
+// Chromium. Every server started here is stopped again, whatever happens.
+import { spawnSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../chromium.mjs';
+import { benchPorts, hostNamer } from './ports.mjs';
+import { startServer, stopAll, waitForUrl } from './processes.mjs';
+import { benchScroll } from './scroll.mjs';
+import { benchStartup, prepareStartup } from './startup.mjs';
+
+function settings() {
+  const base = Number(process.env.BENCH_PORT_BASE ?? 11000);
+  const runs = Number(process.env.BENCH_RUNS ?? 5);
+  if (!Number.isInteger(runs) || runs < 1 || runs > 50)
+    throw new Error(`BENCH_RUNS must be 1 to 50, got ${process.env.BENCH_RUNS}`);
+  const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 50);
+  if (!Number.isInteger(latencyMs) || latencyMs < 0 || latencyMs > 2000)
+    throw new Error(`BENCH_LATENCY_MS must be 0 to 2000, got ${process.env.BENCH_LATENCY_MS}`);
+  const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+  if (!(cpuSlowdown >= 1 && cpuSlowdown <= 20))
+    throw new Error(`BENCH_CPU_SLOWDOWN must be 1 to 20, got ${process.env.BENCH_CPU_SLOWDOWN}`);
+  return { ports: benchPorts(base), runs, latencyMs, cpuSlowdown };
+}
+
+export async function benchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(
+      'Chromium not found: install Debian chromium (`sudo apt-get install chromium`) or set CHROMIUM_PATH. The sizes above need no browser.',
+    );
+  }
+  const { ports, runs, latencyMs, cpuSlowdown } = settings();
+  const env = { ...process.env, ...ports.env };
+
+  console.log(
+    `\nBuilding the app against the bench ports (base ${ports.base}) into ${ports.dist}/`,
+  );
+  const built = spawnSync(
+    'npm',
+    ['run', 'build', '--', '--outDir', ports.dist, '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
+  if (built.status !== 0) throw new Error(`the build failed (exit ${built.status})`);
+
+  let browser;
+  try {
+    const peers = startServer(
+      'stand-in services',
+      process.execPath,
+      ['--import', 'tsx', 'peers/main.ts', '--reset', '--test'],
+      env,
+    );
+    const preview = startServer(
+      'vite preview',
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        'preview',
+        '--port',
+        String(ports.appPort),
+        '--strictPort',
+        '--bypass-lock',
+        '--outDir',
+        ports.dist,
+      ],
+      env,
+    );
+    await Promise.all([
+      waitForUrl(peers, `${ports.control}/health`, 180_000),
+      waitForUrl(preview, `${ports.app}/`, 60_000),
+    ]);
+
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 540, height: 1170 },
+      deviceScaleFactor: 1,
+    });
+    context.setDefaultTimeout(20_000);
+    await prepareStartup(context);
+    const page = await context.newPage();
+    const startup = await benchStartup(page, {
+      appUrl: `${ports.app}/`,
+      controlUrl: ports.control,
+      hostOf: hostNamer(ports),
+      runs,
+      latencyMs,
+    });
+    const lists = await benchScroll(page, {
+      appUrl: `${ports.app}/`,
+      controlUrl: ports.control,
+      cpuSlowdown,
+    });
+    return { startup, lists };
+  } finally {
+    await browser?.close().catch(() => undefined);
+    await stopAll();
+  }
+}

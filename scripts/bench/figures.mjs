@@ -1,0 +1,155 @@
+// Pure figures of the browser budgets: medians, request groups and their overlap, frame times.
+
+export function median(values) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The index of the run whose value is the median (the lower one for an even count). */
+export function medianIndex(values) {
+  const order = values.map((v, i) => [v, i]).sort((a, b) => a[0] - b[0]);
+  return order[Math.floor((order.length - 1) / 2)][1];
+}
+
+/** Requests the page itself asks for with code (not documents, scripts, pictures). */
+export const apiTypes = new Set(['fetch', 'xhr', 'eventsource', 'websocket']);
+
+/**
+ * The JSON-RPC method names of a request body: one for a single call, several for a batch,
+ * none when the body is not JSON-RPC.
+ */
+export function rpcMethods(postData) {
+  if (typeof postData !== 'string' || postData === '') return [];
+  let body;
+  try {
+    body = JSON.parse(postData);
+  } catch {
+    return [];
+  }
+  const calls = Array.isArray(body) ? body : [body];
+  return calls
+    .filter((c) => c !== null && typeof c === 'object' && typeof c.method === 'string')
+    .map((c) => c.method);
+}
+
+/** The last folder of a path with "*" for the file: "/assets/index-x.js" -> "/assets/*". */
+function folderOf(path) {
+  const cut = path.lastIndexOf('/');
+  return `${path.slice(0, cut + 1)}*`;
+}
+
+/**
+ * What a request is listed as: API requests by path (JSON-RPC ones by method name), everything
+ * else by folder and kind, so that forty pictures make one line.
+ * `hostOf(url)` names the host.
+ */
+export function groupKey(request, hostOf) {
+  const url = new URL(request.url);
+  const host = hostOf(url);
+  if (!apiTypes.has(request.type)) {
+    const via = request.viaServiceWorker ? ' via service worker' : '';
+    if (request.type === 'document') return { host, what: `${url.pathname} (document${via})` };
+    return { host, what: `${folderOf(url.pathname)} (${request.type}${via})` };
+  }
+  const methods = rpcMethods(request.postData);
+  if (methods.length > 0) return { host, what: `rpc ${methods.join(' + ')}` };
+  return { host, what: `${request.method} ${url.pathname}` };
+}
+
+/**
+ * Splits timed requests ({start, end}) into waves: requests in flight together form one wave, and
+ * a wave starts only after every request of the one before it has ended, so the number of waves is
+ * how many rounds the app waited one after another. Returns the wave index of each request.
+ */
+export function waves(requests) {
+  const order = requests.map((r, i) => i).sort((a, b) => requests[a].start - requests[b].start);
+  const wave = new Array(requests.length).fill(-1);
+  let current = -1;
+  let reach = -Infinity;
+  for (const i of order) {
+    const { start, end } = requests[i];
+    if (start >= reach) current += 1;
+    wave[i] = current;
+    reach = Math.max(reach, end);
+  }
+  return wave;
+}
+
+/** For each timed request, how many of the others were in flight at some time during it. */
+export function overlaps(requests) {
+  return requests.map((a, i) =>
+    requests.reduce((n, b, j) => (j !== i && a.start < b.end && b.start < a.end ? n + 1 : n), 0),
+  );
+}
+
+/**
+ * The lines of the request table: one per host and request kind, with the count, the first start
+ * and last end (ms after navigation start), the waves and how many ran alongside another.
+ * Only API requests take part in waves and overlap.
+ */
+export function requestTable(requests, hostOf) {
+  const api = requests.filter((r) => apiTypes.has(r.type));
+  const waveOf = new Map();
+  const overlapOf = new Map();
+  const w = waves(api);
+  const o = overlaps(api);
+  api.forEach((r, i) => {
+    waveOf.set(r, w[i]);
+    overlapOf.set(r, o[i]);
+  });
+  const groups = new Map();
+  for (const r of requests) {
+    const { host, what } = groupKey(r, hostOf);
+    const key = `${host}\u0000${what}`;
+    let g = groups.get(key);
+    if (!g) {
+      g = { host, what, count: 0, start: Infinity, end: -Infinity, waves: new Set(), parallel: 0 };
+      groups.set(key, g);
+    }
+    g.count += 1;
+    g.start = Math.min(g.start, r.start);
+    g.end = Math.max(g.end, r.end);
+    if (waveOf.has(r)) {
+      g.waves.add(waveOf.get(r) + 1);
+      if (overlapOf.get(r) > 0) g.parallel += 1;
+    }
+  }
+  const lines = [...groups.values()].sort((a, b) => a.start - b.start);
+  return {
+    lines,
+    apiCount: api.length,
+    waveCount: api.length === 0 ? 0 : Math.max(...w) + 1,
+    parallelCount: o.filter((n) => n > 0).length,
+  };
+}
+
+/** Frame figures from requestAnimationFrame times (ms): deltas above `droppedMs` count as dropped. */
+export function frameStats(times, droppedMs = 20) {
+  const deltas = [];
+  for (let i = 1; i < times.length; i += 1) deltas.push(times[i] - times[i - 1]);
+  return {
+    frames: deltas.length,
+    dropped: deltas.filter((d) => d > droppedMs).length,
+    worst: deltas.length === 0 ? 0 : Math.max(...deltas),
+    median: median(deltas),
+  };
+}
+
+/** Text table with columns padded to their widest cell; numbers right-aligned. */
+export function formatTable(header, rows) {
+  const all = [header, ...rows].map((row) => row.map((c) => String(c)));
+  const widths = header.map((_, i) => Math.max(...all.map((row) => row[i].length)));
+  const numeric = header.map((_, i) =>
+    rows.every((row) => typeof row[i] === 'number' || /^[\d.,\s-]*$/.test(String(row[i]))),
+  );
+  return all
+    .map((row) =>
+      row
+        .map((cell, i) => (numeric[i] ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
+}

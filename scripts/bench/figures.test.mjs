@@ -1,0 +1,150 @@
+// Run with `node --test scripts/bench/`: the bench's own figures, apart from the app's tests.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import {
+  frameStats,
+  median,
+  medianIndex,
+  overlaps,
+  requestTable,
+  rpcMethods,
+  waves,
+} from './figures.mjs';
+
+const hostOf = (url) => (url.port === '8701' ? 'walletService' : 'app');
+const api = (start, end, postData, path = '/rpc') => ({
+  url: `http://127.0.0.1:8701${path}`,
+  method: 'POST',
+  type: 'fetch',
+  postData,
+  start,
+  end,
+});
+const rpc = (method) => JSON.stringify({ jsonrpc: '2.0', id: 1, method, params: [] });
+
+describe('waves and overlap', () => {
+  for (const [name, spans, expectedWaves, expectedOverlaps] of [
+    [
+      'one after another',
+      [
+        [0, 10],
+        [10, 20],
+        [25, 30],
+      ],
+      [0, 1, 2],
+      [0, 0, 0],
+    ],
+    [
+      'all at once',
+      [
+        [0, 10],
+        [2, 12],
+        [5, 8],
+      ],
+      [0, 0, 0],
+      [2, 2, 2],
+    ],
+    // The third starts while the first is still in flight, though after the second ended.
+    [
+      'a long one holds the wave open',
+      [
+        [0, 50],
+        [5, 10],
+        [20, 30],
+        [60, 70],
+      ],
+      [0, 0, 0, 1],
+      [2, 1, 1, 0],
+    ],
+    [
+      'out of order input',
+      [
+        [30, 40],
+        [0, 10],
+      ],
+      [1, 0],
+      [0, 0],
+    ],
+  ]) {
+    it(name, () => {
+      const requests = spans.map(([start, end]) => ({ start, end }));
+      assert.deepEqual(waves(requests), expectedWaves);
+      assert.deepEqual(overlaps(requests), expectedOverlaps);
+    });
+  }
+});
+
+describe('rpcMethods', () => {
+  for (const [body, expected] of [
+    [rpc('particle_getPrice'), ['particle_getPrice']],
+    [JSON.stringify([JSON.parse(rpc('a')), JSON.parse(rpc('b'))]), ['a', 'b']],
+    ['{"not":"rpc"}', []],
+    ['not json', []],
+    [null, []],
+  ]) {
+    it(String(body), () => assert.deepEqual(rpcMethods(body), expected));
+  }
+});
+
+describe('requestTable', () => {
+  it('groups by host and method, keeps files apart from the waves and counts the parallel ones', () => {
+    const requests = [
+      { url: 'http://127.0.0.1:4173/', method: 'GET', type: 'document', start: 0, end: 5 },
+      { url: 'http://127.0.0.1:4173/assets/a.js', method: 'GET', type: 'script', start: 6, end: 9 },
+      {
+        url: 'http://127.0.0.1:4173/assets/b.js',
+        method: 'GET',
+        type: 'script',
+        start: 6,
+        end: 40,
+      },
+      api(10, 20, null, '/user'),
+      api(21, 30, rpc('particle_getTokensByTokenAddresses')),
+      api(22, 31, rpc('particle_getPrice')),
+      api(40, 45, rpc('particle_getPrice')),
+    ];
+    const t = requestTable(requests, hostOf);
+    assert.equal(t.apiCount, 4);
+    assert.equal(t.waveCount, 3);
+    assert.equal(t.parallelCount, 2);
+    const line = (what) => t.lines.find((l) => l.what === what);
+    assert.deepEqual(
+      t.lines.map((l) => [l.host, l.what, l.count]),
+      [
+        ['app', '/ (document)', 1],
+        ['app', '/assets/* (script)', 2],
+        ['walletService', 'POST /user', 1],
+        ['walletService', 'rpc particle_getTokensByTokenAddresses', 1],
+        ['walletService', 'rpc particle_getPrice', 2],
+      ],
+    );
+    // The script that loads through the API calls takes no part in their waves.
+    assert.deepEqual([...line('/assets/* (script)').waves], []);
+    assert.deepEqual([...line('rpc particle_getPrice').waves], [2, 3]);
+    assert.equal(line('rpc particle_getPrice').parallel, 1);
+    assert.equal(line('rpc particle_getPrice').end, 45);
+  });
+});
+
+describe('frameStats and medians', () => {
+  it('counts frames longer than 20 ms as dropped (20 ms itself is not) and finds the worst', () => {
+    assert.deepEqual(frameStats([0, 16, 32, 70, 86, 106]), {
+      frames: 5,
+      dropped: 1,
+      worst: 38,
+      median: 16,
+    });
+    assert.deepEqual(frameStats([5]), { frames: 0, dropped: 0, worst: 0, median: NaN });
+  });
+
+  for (const [values, expected, index] of [
+    [[3, 1, 2], 2, 2],
+    [[4, 1, 3, 2], 2.5, 3],
+  ]) {
+    it(`median of ${values.join(', ')}`, () => {
+      assert.equal(median(values), expected);
+      // The run shown is a real run next to the median.
+      assert.equal(medianIndex(values), index);
+    });
+  }
+});

@@ -1,0 +1,173 @@
+// Long lists: frame times sampled with requestAnimationFrame while the list scrolls smoothly to
+// its end in steps and back to the top.
+import { formatTable, frameStats } from './figures.mjs';
+
+const noticeCount = 400;
+
+/** The nearest scrolling box around the first element of `locator`. */
+function scrollerOf(locator) {
+  return locator.first().evaluateHandle((el) => {
+    for (let n = el.parentElement; n; n = n.parentElement) {
+      const overflow = getComputedStyle(n).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && n.scrollHeight > n.clientHeight)
+        return n;
+    }
+    return document.scrollingElement;
+  });
+}
+
+/** Scrolls `scroller` and returns the frame times and how far it went. */
+function sampleScroll(scroller) {
+  return scroller.evaluate(async (el) => {
+    const times = [];
+    let sampling = true;
+    const tick = (t) => {
+      times.push(t);
+      if (sampling) requestAnimationFrame(tick);
+    };
+    const glide = (top) =>
+      new Promise((resolve) => {
+        const done = () => {
+          el.removeEventListener('scrollend', done);
+          clearTimeout(timer);
+          resolve();
+        };
+        const timer = setTimeout(done, 4000);
+        el.addEventListener('scrollend', done);
+        el.scrollTo({ top, behavior: 'smooth' });
+      });
+    el.scrollTo({ top: 0 });
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    requestAnimationFrame(tick);
+    const end = () => el.scrollHeight - el.clientHeight;
+    // Three screens at a time down to the end, then all the way up in one glide.
+    while (el.scrollTop < end() - 1) {
+      const before = el.scrollTop;
+      await glide(Math.min(end(), el.scrollTop + el.clientHeight * 3));
+      if (el.scrollTop <= before) break;
+    }
+    const distance = el.scrollTop;
+    await glide(0);
+    sampling = false;
+    return { times, distance };
+  });
+}
+
+async function measureList(name, rows) {
+  const count = await rows.count();
+  const scroller = await scrollerOf(rows);
+  const { times, distance } = await sampleScroll(scroller);
+  await scroller.dispose();
+  return { name, rows: count, distance, ...frameStats(times) };
+}
+
+async function waitForCount(page, testId, atLeast, timeoutMs) {
+  await page.waitForFunction(
+    ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length >= n,
+    [testId, atLeast],
+    { timeout: timeoutMs, polling: 100 },
+  );
+}
+
+async function openNotices(page) {
+  const firstPage = page.waitForResponse((r) => r.url().endsWith('/api/app/message-list'));
+  await page.getByTestId('notice-entry').click();
+  const answer = await (await firstPage).json();
+  await page.getByTestId('notice-card').first().waitFor();
+  return answer;
+}
+
+/**
+ * The notice page with `noticeCount` rows: the site's own first page, copied with new ids and
+ * titles, is answered as one page through the stand-in's test control.
+ */
+async function noticeList(page, controlUrl, cpuSlowdown) {
+  await page.getByTestId('settings-button').click();
+  const real = await openNotices(page);
+  const sample = real?.data?.list ?? [];
+  if (sample.length === 0) throw new Error('the notice page of the new account is empty');
+  const list = Array.from({ length: noticeCount }, (_, i) => {
+    const n = sample[i % sample.length];
+    return { ...n, id: 900_000 + i, title: `${n.title} (${i + 1})` };
+  });
+  const set = await fetch(`${controlUrl}/control/scenario`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      host: 'siteApi',
+      path: '/api/app/message-list',
+      method: 'POST',
+      body: {
+        code: 0,
+        msg: 'success',
+        data: {
+          pager: { page_size: noticeCount, page_num: 1, page_count: 1, list_count: noticeCount },
+          list,
+        },
+      },
+    }),
+  });
+  if (!set.ok) throw new Error(`the test control refused the notice list: ${await set.text()}`);
+  try {
+    await page.getByTestId('notice-page').getByRole('button', { name: 'Back' }).click();
+    await openNotices(page);
+    await waitForCount(page, 'notice-card', noticeCount, 30_000);
+    const cards = page.getByTestId('notice-card');
+    const measured = [await measureList('notices (seeded)', cards)];
+    if (cpuSlowdown > 1) {
+      // A phone's CPU rather than this machine's.
+      const cdp = await page.context().newCDPSession(page);
+      try {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        measured.push(await measureList(`notices (seeded), CPU ${cpuSlowdown}x slower`, cards));
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+        await cdp.detach().catch(() => undefined);
+      }
+    }
+    return measured;
+  } finally {
+    await fetch(`${controlUrl}/control/scenario/clear`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ host: 'siteApi', path: '/api/app/message-list', method: 'POST' }),
+    }).catch(() => undefined);
+  }
+}
+
+/** The transactions tab of the wallet as the stand-ins hold it. */
+async function transactionList(page, appUrl) {
+  await page.goto(appUrl);
+  await page.getByTestId('wallet-page').waitFor();
+  await page.getByTestId('bottom-item-1').click();
+  await page.getByTestId('transaction-row').first().waitFor({ timeout: 30_000 });
+  return measureList('transactions (as seeded)', page.getByTestId('transaction-row'));
+}
+
+export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
+  const results = [];
+  results.push(...(await noticeList(page, controlUrl, cpuSlowdown)));
+  results.push(await transactionList(page, appUrl));
+  console.log(
+    '\nLong lists: requestAnimationFrame during a smooth scroll down in steps and back up',
+  );
+  console.log('  (dropped = frame longer than 20 ms)\n');
+  const rows = results.map((r) => [
+    r.name,
+    r.rows,
+    Math.round(r.distance),
+    r.frames,
+    r.dropped,
+    r.worst.toFixed(1),
+    r.median.toFixed(1),
+  ]);
+  console.log(
+    formatTable(
+      ['list', 'rows', 'scrolled px', 'frames', 'dropped', 'worst ms', 'median ms'],
+      rows,
+    ).replace(/^/gm, '  '),
+  );
+  const flat = results.filter((r) => r.distance <= 0);
+  for (const r of flat) console.log(`  note: ${r.name} does not scroll (${r.rows} rows fit)`);
+  return results;
+}

@@ -1,0 +1,220 @@
+// Start-up with a stored wallet: after one sign-in, the page is reloaded and timed from navigation
+// start until the total shows a non-zero value, with every request the page made until then.
+import { formatTable, median, medianIndex, requestTable } from './figures.mjs';
+
+/**
+ * Runs in every document before the app: notes the page time at which the total first reads
+ * non-zero (the mutation that put the value in, before it is painted).
+ */
+function watchTotal() {
+  const check = () => {
+    if (window.__benchTotalAt !== undefined) return;
+    const label =
+      document.querySelector('[data-testid="total-assets"]')?.getAttribute('aria-label') ?? '';
+    if (!/[1-9]/.test(label)) return;
+    window.__benchTotalAt = performance.now();
+    window.__benchTotalLabel = label;
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
+export async function prepareStartup(context) {
+  await context.addInitScript(watchTotal);
+}
+
+async function waitForTotal(page, timeoutMs) {
+  try {
+    await page.waitForFunction(() => window.__benchTotalAt !== undefined, null, {
+      timeout: timeoutMs,
+      polling: 50,
+    });
+  } catch {
+    const label = await page
+      .getByTestId('total-assets')
+      .getAttribute('aria-label', { timeout: 1000 })
+      .catch(() => null);
+    throw new Error(
+      `the total did not show a non-zero value within ${timeoutMs / 1000} s (it reads ${label ?? 'nothing: not on screen'})`,
+    );
+  }
+}
+
+/** Signs in once with a new account through the stand-in dialog; the wallet is then stored. */
+export async function signIn(page, appUrl) {
+  await page.goto(appUrl);
+  await page.getByTestId('login-page').waitFor();
+  await page.getByRole('button', { name: 'Email', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Stand-in sign-in' });
+  await dialog
+    .getByRole('textbox', { name: 'Another account' })
+    .fill(`bench-${process.pid}-${Date.now().toString(36)}@example.com`);
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('wallet-page').waitFor({ timeout: 30_000 });
+  await waitForTotal(page, 30_000);
+  // Later loads come through the service worker, as a returning user's do.
+  await page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker?.ready,
+      new Promise((resolve) => setTimeout(resolve, 10_000)),
+    ]),
+  );
+}
+
+async function measureOnce(page) {
+  const seen = new Map();
+  const onRequest = (request) => seen.set(request, { at: Date.now(), endAt: null });
+  const onEnd = (request) => {
+    const s = seen.get(request);
+    if (s) s.endAt = Date.now();
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
+  try {
+    await page.reload({ waitUntil: 'commit' });
+    await waitForTotal(page, 30_000);
+    const { origin, totalAt, label, controlled } = await page.evaluate(() => ({
+      origin: performance.timeOrigin,
+      totalAt: window.__benchTotalAt,
+      label: window.__benchTotalLabel,
+      controlled: Boolean(navigator.serviceWorker?.controller),
+    }));
+    // Requests still in flight when the total showed get a little time to end.
+    const deadline = Date.now() + 5000;
+    const startedBefore = (s) => s.at - origin <= totalAt;
+    while (Date.now() < deadline && [...seen.values()].some((s) => startedBefore(s) && !s.endAt)) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const requests = [];
+    for (const [request, s] of seen) {
+      const timing = request.timing();
+      const startEpoch = timing.startTime > 0 ? timing.startTime : s.at;
+      const start = startEpoch - origin;
+      // A request of the page before the reload, or one made after the total showed.
+      if (start < -5 || start > totalAt) continue;
+      const endEpoch =
+        timing.responseEnd >= 0 ? startEpoch + timing.responseEnd : (s.endAt ?? Date.now());
+      const response = await request.response().catch(() => null);
+      requests.push({
+        url: request.url(),
+        method: request.method(),
+        type: request.resourceType(),
+        postData: request.postData(),
+        viaServiceWorker: response?.fromServiceWorker() ?? false,
+        start,
+        end: Math.max(start, endEpoch - origin),
+      });
+    }
+    return { totalAt, label, controlled, requests };
+  } finally {
+    page.off('request', onRequest);
+    page.off('requestfinished', onEnd);
+    page.off('requestfailed', onEnd);
+  }
+}
+
+const ms = (n) => Math.round(n);
+
+function printRuns(title, results, hostOf) {
+  const runs = results.length;
+  const times = results.map((r) => r.totalAt);
+  const tables = results.map((r) => requestTable(r.requests, hostOf));
+  const chosen = medianIndex(times);
+  const t = tables[chosen];
+  const list = (values) => values.join(', ');
+  console.log(`\n${title}`);
+  console.log(
+    `  total on screen (${results[chosen].label}): ${ms(median(times))} ms median after navigation start (runs: ${list(times.map(ms))} ms)`,
+  );
+  console.log(
+    `  requests until then per run: ${list(results.map((r) => r.requests.length))}; API requests ${list(tables.map((x) => x.apiCount))}; waves ${list(tables.map((x) => x.waveCount))}`,
+  );
+  console.log(
+    `  median run: ${t.apiCount} API requests in ${t.waveCount} wave${t.waveCount === 1 ? '' : 's'} one after another; ${t.parallelCount} of them overlapped another in time`,
+  );
+  console.log(
+    '  (a wave is a set of requests in flight together; the next starts only after it has ended)',
+  );
+  const controlled = results.filter((r) => r.controlled).length;
+  console.log(
+    `  service worker in control of the page in ${controlled} of ${runs} runs; app files it served are marked "via service worker"\n`,
+  );
+  const overlap = (g) => {
+    if (g.waves.size === 0) return '';
+    if (g.parallel === g.count) return 'parallel';
+    return g.parallel === 0 ? 'alone' : `${g.parallel} of ${g.count} parallel`;
+  };
+  const rows = t.lines.map((g) => [
+    g.host,
+    g.what,
+    g.count,
+    ms(g.start),
+    ms(g.end),
+    [...g.waves].join(','),
+    overlap(g),
+  ]);
+  const table = formatTable(
+    ['host', 'request', 'n', 'start ms', 'end ms', 'wave', 'overlap'],
+    rows,
+  );
+  console.log(table.replace(/^/gm, '  '));
+  return { medianMs: median(times), table: t };
+}
+
+async function control(controlUrl, path, body) {
+  const answer = await fetch(`${controlUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`the test control refused ${path}: ${await answer.text()}`);
+}
+
+const apiHosts = ['walletService', 'walletApi', 'siteApi', 'website', 'aiSite'];
+
+/**
+ * Prints the start-up figures: `runs` measured reloads after one warm-up, on loopback as it is
+ * and again with `latencyMs` added to every answer of the stand-ins (loopback answers in a few
+ * ms, which hides how many rounds the app waits one after another).
+ */
+export async function benchStartup(page, { appUrl, controlUrl, hostOf, runs, latencyMs }) {
+  await signIn(page, appUrl);
+  await measureOnce(page);
+  const fast = [];
+  for (let i = 0; i < runs; i += 1) fast.push(await measureOnce(page));
+  const figures = {
+    loopback: printRuns(
+      `Start-up with a stored wallet (reload after sign-in; ${runs} runs after one warm-up)`,
+      fast,
+      hostOf,
+    ),
+  };
+  if (latencyMs > 0) {
+    try {
+      for (const host of apiHosts) {
+        await control(controlUrl, '/control/scenario', { host, path: '/*', delayMs: latencyMs });
+      }
+      const slow = [];
+      for (let i = 0; i < runs; i += 1) slow.push(await measureOnce(page));
+      figures.latency = printRuns(
+        `The same with ${latencyMs} ms added to every answer of the stand-in hosts (${runs} runs)`,
+        slow,
+        hostOf,
+      );
+    } finally {
+      for (const host of apiHosts) {
+        await control(controlUrl, '/control/scenario/clear', { host, path: '/*' }).catch(
+          () => undefined,
+        );
+      }
+    }
+  }
+  return figures;
+}
