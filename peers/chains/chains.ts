@@ -49,7 +49,7 @@ const nativeSymbols: Record<ChainId, string> = {
   1: 'ETH',
   11155111: 'ETH',
   56: 'BNB',
-  137: 'POL',
+  137: 'MATIC',
   43114: 'AVAX',
 };
 

@@ -32,14 +32,14 @@ const nativeSymbols: Record<ChainId, string> = {
   1: 'ETH',
   11155111: 'ETH',
   56: 'BNB',
-  137: 'POL',
+  137: 'MATIC',
   43114: 'AVAX',
 };
 const nativeNames: Record<ChainId, string> = {
   1: 'Ethereum',
   11155111: 'Ethereum',
   56: 'BNB',
-  137: 'POL',
+  137: 'MATIC',
   43114: 'Avalanche',
 };
 

@@ -5,7 +5,7 @@ import Big from 'big.js';
 export const usdPrices: Record<string, { usd: string; change24h: number }> = {
   ETH: { usd: '3512.47', change24h: 2.31 },
   BNB: { usd: '598.12', change24h: -0.84 },
-  POL: { usd: '0.4821', change24h: 3.65 },
+  MATIC: { usd: '0.4821', change24h: 3.65 },
   AVAX: { usd: '35.26', change24h: -1.92 },
   USDT: { usd: '1.0002', change24h: 0.01 },
   USDC: { usd: '0.9999', change24h: -0.01 },

@@ -272,7 +272,7 @@ describe('chains and chain data', () => {
       receiver,
     ]);
     expect(balances.map((b) => [b.address, b.symbol, b.decimals])).toEqual([
-      ['native', 'POL', 18],
+      ['native', 'MATIC', 18],
       [qon, 'QON', 2],
       [usdt, 'USDT', 6],
     ]);

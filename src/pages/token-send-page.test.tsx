@@ -95,7 +95,7 @@ describe('TokenSendPage', () => {
       }),
     });
     expect(fakes.referFetches).toEqual([pol]);
-    expect(screen.getByTestId('token-send-max-amount').textContent).toBe('Up to 1.5 POL');
+    expect(screen.getByTestId('token-send-max-amount').textContent).toBe('Up to 1.5 MATIC');
     expect(screen.getByTestId('token-send-fiat').textContent).toBe('≈ $0.00');
     expect(fakes.restarts).toEqual([]);
   });
@@ -181,7 +181,7 @@ describe('TokenAmountInputWidget', () => {
       (s) => (s.read(asyncFetchGasProvider.notifier).state = AsyncState.data(gasFor(pol))),
     );
     await act(() => void fireEvent.click(screen.getByRole('button', { name: 'MAX' })));
-    // 1 POL less (30 + 2) gwei x 21000.
+    // 1 MATIC less (30 + 2) gwei x 21000.
     expect(amountField().value).toBe('0.999328');
     expect(screen.getByTestId('token-send-fiat').textContent).toBe('≈ $2.00');
   });
@@ -220,15 +220,15 @@ describe('GasSettingWidget', () => {
       (s) => (s.read(asyncFetchGasProvider.notifier).state = AsyncState.data(gasFor(pol))),
     );
     // (30 + 2) x 21000 gwei; at most (30 + 40) x 21000 gwei; the coin at $2.
-    expect(screen.getByTestId('gas-fee').textContent).toBe('0.000672 POL ≈ $0.001');
-    expect(screen.getByTestId('gas-max-fee').textContent).toBe('Max fee: 0.00147 POL ≈ $ 0.003');
+    expect(screen.getByTestId('gas-fee').textContent).toBe('0.000672 MATIC ≈ $0.001');
+    expect(screen.getByTestId('gas-max-fee').textContent).toBe('Max fee: 0.00147 MATIC ≈ $ 0.003');
     expect(screen.getByTestId('gas-level').textContent).toBe('medium');
     expect(screen.getByTestId('gas-max-time').textContent).toBe('< 30s');
 
     await set(store, (s) => (s.read(gasLevelSelectionProvider.notifier).state = 'low'));
     expect(screen.getByTestId('gas-level').textContent).toBe('low');
     expect(screen.getByTestId('gas-max-time').textContent).toBe('> 60s');
-    expect(screen.getByTestId('gas-fee').textContent).toBe('0.000651 POL ≈ $0.001');
+    expect(screen.getByTestId('gas-fee').textContent).toBe('0.000651 MATIC ≈ $0.001');
   });
 
   it('empties the box on a failed refresh and opens the gas sheet from the fees', async () => {

@@ -71,7 +71,7 @@ describe('TokenSendSelectionPage', () => {
     });
     const [coin, token, stable] = rows();
     expect(within(coin).getByRole('img').getAttribute('src')).toBe('assets/chains/Polygon.png');
-    expect(coin.textContent).toBe('POLPolygon1.50000');
+    expect(coin.textContent).toBe('MATICPolygon1.50000');
     // No name: the address in brief; no icon: its identicon.
     expect(token.textContent).toBe('CUS0x12345678...ef1234567812345.7');
     expect(within(token).getByRole('img', { name: 'identicon' })).toBeTruthy();

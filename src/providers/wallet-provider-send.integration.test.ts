@@ -84,7 +84,7 @@ describe('sending through the providers on a local chain', () => {
         '0x00000000000000000000000000000000000face5',
         1n,
         null,
-        new TokenInfo('native', 'POL', 18),
+        new TokenInfo('native', 'MATIC', 18),
         TokenType.native,
       );
     const gas = AsyncState.valueOf(gasState) as SuggestedGasFeesWrapper;

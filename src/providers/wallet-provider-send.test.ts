@@ -136,14 +136,14 @@ describe('doSend', () => {
 
 describe('fetchTokenSend', () => {
   const balances = () => [
-    balanceEntry('native', 'POL', '0x3635c9adc5dea00000', 18), // 1000 POL
+    balanceEntry('native', 'MATIC', '0x3635c9adc5dea00000', 18), // 1000 MATIC
     balanceEntry(usdt, 'USDT', '500000000', 6),
   ];
 
   it.each([
     [
       'the native coin asks one address and reports its balance twice',
-      new TokenInfo('native', 'POL', 18),
+      new TokenInfo('native', 'MATIC', 18),
       ['native'],
       [1000n * 10n ** 18n, 1000n * 10n ** 18n, '0.5'],
     ],
@@ -190,7 +190,7 @@ describe('fetchTokenSend', () => {
     );
     const state = await t.store
       .read(asyncFetchTokenSendReferProvider.notifier)
-      .fetchTokenSend(new TokenInfo('native', 'POL', 18));
+      .fetchTokenSend(new TokenInfo('native', 'MATIC', 18));
     expect(AsyncState.errorOf(state)).toBeInstanceOf(NoCurrentChainError);
   });
 });
@@ -213,7 +213,7 @@ describe('the token picker rows', () => {
       answers: {
         // DAI is left out of the answer.
         getTokensByTokenAddresses: () => [
-          balanceEntry('native', 'POL', '10', 18, 'Polygon'),
+          balanceEntry('native', 'MATIC', '10', 18, 'Polygon'),
           balanceEntry(usdt.toUpperCase().replace('0X', '0x'), 'USDT', '0x20', 6, null),
         ],
       },
@@ -233,7 +233,7 @@ describe('the token picker rows', () => {
         r.tokenAmount,
       ]),
     ).toEqual([
-      ['native', 'POL', 'Polygon', 'assets/chains/Polygon.png', 10n],
+      ['native', 'MATIC', 'Polygon', 'assets/chains/Polygon.png', 10n],
       [usdt, 'USDT', null, 'https://icons/usdt.png', 32n],
     ]);
   });
@@ -243,7 +243,7 @@ describe('the token picker rows', () => {
     const t = await testStore({
       chain: Polygon,
       tokenLists,
-      answers: { getTokensByTokenAddresses: () => [balanceEntry('native', 'POL', '1', 18)] },
+      answers: { getTokensByTokenAddresses: () => [balanceEntry('native', 'MATIC', '1', 18)] },
     });
     await t.store.read(asyncFetchTokenSendSelectionProvider.notifier).doFetch();
     expect(t.fake.of('getTokensByTokenAddresses')[0].args[1]).toEqual(['native']);

@@ -71,7 +71,7 @@ const nativeFields = {
   contract: 'native',
   value: 1000n,
   tokenId: null,
-  symbol: 'POL',
+  symbol: 'MATIC',
   decimals: 18,
 };
 

@@ -116,7 +116,7 @@ export const Polygon = new ChainProfile({
   chainType: 'evm',
   fullname: 'Polygon Mainnet',
   network: 'Mainnet',
-  nativeCurrency: { name: 'POL', symbol: 'POL', decimals: 18 },
+  nativeCurrency: { name: 'MATIC', symbol: 'MATIC', decimals: 18 },
   blockExplorerUrl: 'https://polygonscan.com',
   features: ['EIP1559'],
 });
