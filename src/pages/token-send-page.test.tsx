@@ -285,6 +285,16 @@ describe('TokenSendSubmitWidget', () => {
     expect(fakes.sends).toHaveLength(1);
   });
 
+  it('sends once for a second tap that lands before the button is redrawn', async () => {
+    const { fakes } = await readyForm();
+    const button = submit();
+    await act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(fakes.sends).toHaveLength(1);
+  });
+
   it('after the hash: the toast, the transactions tab and back to the wallet page', async () => {
     const { fakes, navigator } = await readyForm();
     await act(() => void fireEvent.click(submit()));

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import type { AsyncState } from '../../../platform/state/async-state';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { useNotifier } from '../../../platform/state/react';
 import { asyncFetchTransactionsProvider } from '../../../providers/wallet-provider-transactions';
@@ -17,4 +18,9 @@ export function useAfterSuccessfulSend(): () => void {
     if (!tab.setValue(1)) void transactions.fetchTransactions();
     navigator.popToRoot();
   }, [navigator, tab, transactions]);
+}
+
+/** A send is running, or its hash arrived and the screen is about to leave. */
+export function isSending(state: AsyncState<string | null>): boolean {
+  return state.kind === 'loading' || (state.kind === 'data' && state.value !== null);
 }

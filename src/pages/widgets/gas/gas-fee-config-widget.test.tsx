@@ -174,6 +174,18 @@ describe('GasFeeConfigWidget OK', () => {
     expect(wallet.calls).toEqual([]);
   });
 
+  it('sends one replacement for a second tap that lands before the button is redrawn', async () => {
+    const { fakes } = await openSheet(GasFeeConfigOptType.accelerate, {
+      transaction: pendingTx(),
+    });
+    const button = ok();
+    await act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(fakes.sends).toHaveLength(1);
+  });
+
   it('fetches the transactions again when their tab was already shown', async () => {
     const { fakes, wallet, navigator } = await openSheet(GasFeeConfigOptType.accelerate, {
       transaction: pendingTx(),

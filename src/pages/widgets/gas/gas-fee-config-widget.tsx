@@ -27,7 +27,7 @@ import type { Transaction } from '../../../repository/models/transaction';
 import { AppWidgetStyles, role } from '../../../theme';
 import { calGasFeeInNative } from '../../../utils';
 import { ProgressCircle } from '../../home-page';
-import { useAfterSuccessfulSend } from './after-successful-send';
+import { isSending, useAfterSuccessfulSend } from './after-successful-send';
 import { decideGasSheetSend } from './gas-fee-send';
 
 export { GasFeeConfigOptType };
@@ -256,8 +256,7 @@ function SendingArea(props: SendingAreaProps) {
     // After this build: the navigation closes this very sheet.
     setTimeout(afterSend, 0);
   });
-  if (sendState.kind === 'loading') return _buildLoadingButton(l);
-  if (sendState.kind === 'data' && sendState.value !== null) return _buildLoadingButton(l);
+  if (isSending(sendState)) return _buildLoadingButton(l);
   return buildSendingTransactionButton(l, props, sender);
 }
 
@@ -268,6 +267,8 @@ function buildSendingTransactionButton(
   sender: AsyncSendToken,
 ) {
   const press = () => {
+    // The store, not this drawing: a second tap can land before the sending button is drawn.
+    if (isSending(sender.state)) return;
     if (level === null) return;
     const decision = decideGasSheetSend(optType, gas, level, transaction, nftSendParams);
     switch (decision.kind) {

@@ -11,7 +11,7 @@ import { TokenType } from '../../../repository/models/enums';
 import type { TokenSendParams } from '../../../repository/models/send-params';
 import type { TokenInfo } from '../../../repository/models/settings';
 import { AppWidgetStyles, role } from '../../../theme';
-import { useAfterSuccessfulSend } from '../gas/after-successful-send';
+import { isSending, useAfterSuccessfulSend } from '../gas/after-successful-send';
 import type { TextController } from './text-controller';
 import { useTokenSendRefer } from './token-amount-input-widget';
 import { checkTokenSend, isNativeToken } from './token-send-check';
@@ -62,6 +62,8 @@ export function TokenSendSubmitWidget({
   };
 
   const send = () => {
+    // The store, not this drawing: a second tap can land before the Sending button is drawn.
+    if (isSending(store.read(asyncSendTokenProvider))) return;
     const params = checkFormValidation();
     if (params === null) return;
     void sender.doSend(
@@ -75,9 +77,7 @@ export function TokenSendSubmitWidget({
     );
   };
 
-  const sending =
-    sendState.kind === 'loading' || (sendState.kind === 'data' && sendState.value !== null);
-  return sending ? (
+  return isSending(sendState) ? (
     <button
       type="button"
       data-testid="token-send-submit"

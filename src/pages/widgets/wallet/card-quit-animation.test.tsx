@@ -123,4 +123,23 @@ describe('CardQuitAnimation', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(stackShape(navigator).pages).toEqual(['Home', 'CardPage']);
   });
+
+  it('once flung, closes the page when the card is caught, let go and dragged below quitTop again', () => {
+    const { card, navigator } = showCard();
+    act(() => drag(card, 0, 60, 40));
+    // Caught mid-slide and let go without speed: it snaps back and the page stays.
+    act(() => drag(card, 0, 10, 2000, 10));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(stackShape(navigator).pages).toEqual(['Home', 'CardPage']);
+    // Dragged slowly past quitTop (1000 units are 500 px here) and held there: it goes.
+    act(() => {
+      pointer(card, 'pointerDown', 100, 100, 5000);
+      pointer(card, 'pointerMove', 100, 400, 5500);
+    });
+    act(() => vi.advanceTimersByTime(400));
+    expect(stackShape(navigator).pages).toEqual(['Home', 'CardPage']);
+    act(() => pointer(card, 'pointerMove', 100, 620, 6000));
+    act(() => vi.advanceTimersByTime(400));
+    expect(stackShape(navigator).pages).toEqual(['Home']);
+  });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
-import { h, w } from '../../../platform/screen-size';
+import { currentScaleFactors, h, w } from '../../../platform/screen-size';
 
 // A release faster than this downwards (logical pixels per second) puts the card away.
 export const quitVelocity = 200;
@@ -53,8 +53,11 @@ export function CardQuitAnimation({ quitTop, children }: CardQuitAnimationProps)
   const movementEnded = () => {
     clearTimeout(fallback.current);
     fallback.current = undefined;
-    // Quitting and at or below the quit place: put the card away.
-    if (quitting.current && place.anchor === 'quit' && place.dy >= 0 && !popped.current) {
+    // Quitting and at or below the quit place, by whatever way it got there (a card caught
+    // while sliding away and dragged down again counts too): put the card away.
+    const quitTopPx = quitTop * currentScaleFactors().h;
+    const topPx = (place.anchor === 'quit' ? quitTopPx : 0) + place.dy;
+    if (quitting.current && topPx >= quitTopPx && !popped.current) {
       popped.current = true;
       navigator.pop();
     }
