@@ -183,6 +183,33 @@ describe('fetchTokenSend', () => {
     expect(t.fake.of('getPrice')[0].args).toEqual([[token.address], ['cny']]);
   });
 
+  it('shows the latest request when an earlier one answers after it', async () => {
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const t = await testStore({
+      chain: Polygon,
+      answers: {
+        getTokensByTokenAddresses: async (_address, tokens) => {
+          // The starting coin's balances come back only after the picked token's.
+          if (tokens.length === 1) await firstHeld;
+          return balances();
+        },
+        getPrice: () => [priceEntry(usdt, [{ type: 'usd', price: '1' }])],
+      },
+    });
+    const notifier = t.store.read(asyncFetchTokenSendReferProvider.notifier);
+    const first = notifier.fetchTokenSend(new TokenInfo('native', 'MATIC', 18));
+    const picked = await notifier.fetchTokenSend(new TokenInfo(usdt, 'USDT', 6));
+    releaseFirst();
+    await first;
+    const shown = AsyncState.valueOf(
+      t.store.read(asyncFetchTokenSendReferProvider),
+    ) as TokenSendRefer;
+    expect((AsyncState.valueOf(picked) as TokenSendRefer).amount).toBe(500_000_000n);
+    expect(shown.amount).toBe(500_000_000n);
+    expect(shown.price.toString()).toBe('1');
+  });
+
   it('starts at 0, 0 and 0, and fails without a chain', async () => {
     const t = await testStore({ chain: null });
     expect(t.store.read(asyncFetchTokenSendReferProvider)).toEqual(

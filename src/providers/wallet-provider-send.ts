@@ -83,38 +83,54 @@ export class AsyncFetchTokenSendRefer extends AsyncNotifier<TokenSendRefer> {
     return TokenSendRefer.initial;
   }
 
+  // The reads of the latest request: its answer is the one the form shows and checks, in whatever
+  // order the answers of overlapping requests (the first token, then a picked one) arrive.
+  private latestRefer: Promise<TokenSendRefer> | null = null;
+
   /** The native balance, the balance of `tokenInfo` ("native" for the coin) and its price. */
   fetchTokenSend(tokenInfo: TokenInfo) {
+    const refer = this.readRefer(tokenInfo);
+    // A superseded request's failure is nobody's to report.
+    refer.catch(() => undefined);
+    this.latestRefer = refer;
     return this.guard(async () => {
-      const wallet = requireWallet(this.ref.watch(walletProvider));
-      const repository = this.ref.watch(walletRepositoryProvider);
-      const fiat = this.ref.watch(fiatCoinSettingProvider);
-      const chain = requireChain(await this.ref.watch(asyncFetchChainInfoProvider.future));
-
-      const addresses = [nativeAddress];
-      if (tokenInfo.address !== nativeAddress) addresses.push(tokenInfo.address);
-      const balances = await repository.asyncGetTokenByTokenAddresses(
-        chain,
-        wallet.address,
-        addresses,
-      );
-      let nativeAmount = 0n;
-      let amount = 0n;
-      for (const r of entriesOf(balances, 'asyncGetTokenByTokenAddresses')) {
-        const address = r.string('address').toLowerCase();
-        // For the native coin both apply to the same entry.
-        if (address === nativeAddress) nativeAmount = amountOf(r, 'amount');
-        if (address === tokenInfo.address) amount = amountOf(r, 'amount');
+      for (;;) {
+        const latest: Promise<TokenSendRefer> = this.latestRefer ?? refer;
+        const value = await latest;
+        if (latest === this.latestRefer) return value;
       }
-
-      const prices = indexPrices(
-        await repository.asyncGetTokenPrices(chain, [fiat.name], [tokenInfo.address]),
-        'asyncGetTokenPrices',
-      );
-      const currencies = prices.get(tokenInfo.address);
-      const price = (currencies && priceOnlyIn(currencies, fiat.name)) ?? new Big(0);
-      return new TokenSendRefer({ nativeAmount, amount, price });
     });
+  }
+
+  private async readRefer(tokenInfo: TokenInfo): Promise<TokenSendRefer> {
+    const wallet = requireWallet(this.ref.watch(walletProvider));
+    const repository = this.ref.watch(walletRepositoryProvider);
+    const fiat = this.ref.watch(fiatCoinSettingProvider);
+    const chain = requireChain(await this.ref.watch(asyncFetchChainInfoProvider.future));
+
+    const addresses = [nativeAddress];
+    if (tokenInfo.address !== nativeAddress) addresses.push(tokenInfo.address);
+    const balances = await repository.asyncGetTokenByTokenAddresses(
+      chain,
+      wallet.address,
+      addresses,
+    );
+    let nativeAmount = 0n;
+    let amount = 0n;
+    for (const r of entriesOf(balances, 'asyncGetTokenByTokenAddresses')) {
+      const address = r.string('address').toLowerCase();
+      // For the native coin both apply to the same entry.
+      if (address === nativeAddress) nativeAmount = amountOf(r, 'amount');
+      if (address === tokenInfo.address) amount = amountOf(r, 'amount');
+    }
+
+    const prices = indexPrices(
+      await repository.asyncGetTokenPrices(chain, [fiat.name], [tokenInfo.address]),
+      'asyncGetTokenPrices',
+    );
+    const currencies = prices.get(tokenInfo.address);
+    const price = (currencies && priceOnlyIn(currencies, fiat.name)) ?? new Big(0);
+    return new TokenSendRefer({ nativeAmount, amount, price });
   }
 }
 
