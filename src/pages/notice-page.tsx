@@ -16,6 +16,7 @@ import {
 } from '../providers/custom-service-provider';
 import { Pager, PaginationData, type QONDoviNoticeItem } from '../repository/models/site';
 import { role } from '../theme';
+import { ListEndFooter } from './widgets/common/list-end-footer';
 import { RefreshArea } from './widgets/common/refresh-area';
 import { atScrollEnd } from './widgets/nft/wallet-nft-list-widget';
 import { NoticeItemWidget } from './widgets/notice/notice-item-widget';
@@ -179,20 +180,7 @@ export function NoticePage() {
                 />
               ))}
               {loading && Array.from({ length: 10 }, (_, i) => <PlaceholderRow key={`p${i}`} />)}
-              {!loading && pageNum === pageCount && (
-                <p
-                  data-testid="notice-footer"
-                  style={{
-                    margin: `${h(40)} 0`,
-                    textAlign: 'center',
-                    fontWeight: 300,
-                    fontSize: sp(40),
-                    color: role('outlineVariant'),
-                  }}
-                >
-                  {l.commonTextListViewNoMore}
-                </p>
-              )}
+              {!loading && pageNum === pageCount && <ListEndFooter testId="notice-footer" />}
             </RefreshArea>
           </div>
         )}
