@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../l10n/localizations-context';
-import { ArrowIcon } from '../platform/arrow';
 import { useCloseSelf } from '../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../platform/screen-size';
 import { useNotifier, useWatch } from '../platform/state/react';
@@ -12,6 +11,7 @@ import { tokenInfoSelectionProvider } from '../providers/widget-state-provider';
 import type { TokenSendSelection } from '../repository/models/token';
 import { role } from '../theme';
 import { calTokenAmountAndDisplay, getStringBrief } from '../utils';
+import { BackArrowButton } from './widgets/common/back-arrow-button';
 import { ListPlaceholder } from './widgets/common/list-placeholder';
 import { TokenIcon } from './widgets/token-send/token-icon';
 
@@ -95,21 +95,7 @@ export function TokenSendSelectionPage() {
       <header
         style={{ display: 'flex', alignItems: 'center', gap: w(30), padding: `${h(40)} ${w(40)}` }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => closeSelf()}
-          style={{
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            color: 'inherit',
-            cursor: 'pointer',
-            display: 'inline-flex',
-          }}
-        >
-          <ArrowIcon direction="left" size={r(80)} />
-        </button>
+        <BackArrowButton onBack={() => closeSelf()} />
         <h1 style={{ margin: 0, fontWeight: 500, fontSize: sp(50) }}>
           {l.tokenSendSelectionTitle}
         </h1>
