@@ -2,6 +2,8 @@
 // one stand-in before the file's tests and stop it after them.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll } from 'vitest';
+import { createMemoryKeyValueStore } from '../src/platform/kv-store';
+import { StandInWalletService } from '../src/platform/wallet-service/stand-in-wallet-service';
 import { startChains } from './chains/chains';
 import type { Chains } from './chains/types';
 import { openDatabase, type Db } from './db';
@@ -67,6 +69,21 @@ export function walletServiceOnChainsForTests() {
     },
     get url(): string {
       return served!.url;
+    },
+    /** A fresh phone's service, signed in through Google as the account `identity` picks. */
+    async signIn(identity: string) {
+      const service = new StandInWalletService({
+        baseUrl: served!.url,
+        store: createMemoryKeyValueStore(),
+        dialog: { ask: async () => identity },
+      });
+      const account = await service.connect('particle', {
+        loginType: 'google',
+        account: '',
+        supportAuthTypes: [],
+        prompt: 'select_account',
+      });
+      return { service, account };
     },
   };
 }

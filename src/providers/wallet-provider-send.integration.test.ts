@@ -4,11 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { qonAddresses, stableCoins } from '../../peers/chains/addresses';
 import { walletServiceOnChainsForTests } from '../../peers/stand-ins-test-support';
-import { createMemoryKeyValueStore } from '../platform/kv-store';
 import { setLogSink } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
 import { Polygon } from '../platform/wallet-service/chain-profile';
-import { StandInWalletService } from '../platform/wallet-service/stand-in-wallet-service';
 import { TokenType } from '../repository/models/enums';
 import type { SuggestedGasFeesWrapper } from '../repository/models/gas';
 import { FiatCoinWrapper, TokenInfo } from '../repository/models/settings';
@@ -29,17 +27,7 @@ const stand = walletServiceOnChainsForTests();
 
 describe('sending through the providers on a local chain', () => {
   it('shows a native and an ERC-20 transfer pending, then done', async () => {
-    const service = new StandInWalletService({
-      baseUrl: stand.url,
-      store: createMemoryKeyValueStore(),
-      dialog: { ask: async () => 'providers-e2e.google' },
-    });
-    const account = await service.connect('particle', {
-      loginType: 'google',
-      account: '',
-      supportAuthTypes: [],
-      prompt: 'select_account',
-    });
+    const { service, account } = await stand.signIn('providers-e2e.google');
     expect(await service.setChainInfo(Polygon)).toBe(true);
     const me = account.publicAddress.toLowerCase();
     const usdt = stableCoins[137][0]!.address.toLowerCase();

@@ -5,10 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stableCoins } from '../../peers/chains/addresses';
 import type { ChainId } from '../../peers/chains/types';
 import { walletServiceOnChainsForTests } from '../../peers/stand-ins-test-support';
-import { createMemoryKeyValueStore } from '../platform/kv-store';
 import { setLogSink } from '../platform/log';
 import { BSC, Polygon, type ChainProfile } from '../platform/wallet-service/chain-profile';
-import { StandInWalletService } from '../platform/wallet-service/stand-in-wallet-service';
 import { WalletServiceError } from '../platform/wallet-service/wallet-service';
 import { toTokenUnits } from '../utils';
 import { TokenType } from './models/enums';
@@ -22,17 +20,7 @@ const stand = walletServiceOnChainsForTests();
 
 /** A user signed in on a fresh phone, on the given chain, with the repository over its service. */
 async function signedIn(identity: string, chain: ChainProfile) {
-  const service = new StandInWalletService({
-    baseUrl: stand.url,
-    store: createMemoryKeyValueStore(),
-    dialog: { ask: async () => identity },
-  });
-  const account = await service.connect('particle', {
-    loginType: 'google',
-    account: '',
-    supportAuthTypes: [],
-    prompt: 'select_account',
-  });
+  const { service, account } = await stand.signIn(identity);
   expect(await service.setChainInfo(chain)).toBe(true);
   const wallet = new WalletData(
     account.publicAddress,
