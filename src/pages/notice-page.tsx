@@ -1,7 +1,6 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { useAppLocalizations } from '../l10n/localizations-context';
 import { useNavigator } from '../platform/navigator/use-navigator';
-import { ArrowIcon } from '../platform/arrow';
 import { Placeholder } from '../platform/placeholder';
 import { h, r, sp, w } from '../platform/screen-size';
 import { AsyncState } from '../platform/state/async-state';
@@ -16,6 +15,8 @@ import {
 } from '../providers/custom-service-provider';
 import { Pager, PaginationData, type QONDoviNoticeItem } from '../repository/models/site';
 import { role } from '../theme';
+import { BackArrowButton } from './widgets/common/back-arrow-button';
+import { ListEndFooter } from './widgets/common/list-end-footer';
 import { RefreshArea } from './widgets/common/refresh-area';
 import { atScrollEnd } from './widgets/nft/wallet-nft-list-widget';
 import { NoticeItemWidget } from './widgets/notice/notice-item-widget';
@@ -135,21 +136,7 @@ export function NoticePage() {
           color: role('onBackground'),
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          style={{
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            cursor: 'pointer',
-            color: 'inherit',
-            display: 'inline-flex',
-          }}
-        >
-          <ArrowIcon direction="left" size={r(80)} />
-        </button>
+        <BackArrowButton onBack={() => navigator.pop()} />
         <h1 style={{ margin: 0, fontWeight: 'bold', fontSize: sp(50) }}>{l.noticeTitle}</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -179,20 +166,7 @@ export function NoticePage() {
                 />
               ))}
               {loading && Array.from({ length: 10 }, (_, i) => <PlaceholderRow key={`p${i}`} />)}
-              {!loading && pageNum === pageCount && (
-                <p
-                  data-testid="notice-footer"
-                  style={{
-                    margin: `${h(40)} 0`,
-                    textAlign: 'center',
-                    fontWeight: 300,
-                    fontSize: sp(40),
-                    color: role('outlineVariant'),
-                  }}
-                >
-                  {l.commonTextListViewNoMore}
-                </p>
-              )}
+              {!loading && pageNum === pageCount && <ListEndFooter testId="notice-footer" />}
             </RefreshArea>
           </div>
         )}

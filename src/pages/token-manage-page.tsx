@@ -5,7 +5,7 @@ import { AsyncState } from '../platform/state/async-state';
 import { useWatch } from '../platform/state/react';
 import { asyncFetchChainInfoProvider } from '../providers/wallet-provider';
 import { role } from '../theme';
-import { CloseButton } from './widgets/token/card-page-frame';
+import { CardPageTopBar } from './widgets/token/card-page-frame';
 import { AddCircleIcon } from './widgets/token/token-icons';
 import { TokenInfoAddedWidget } from './widgets/token-manage/token-info-added-widget';
 import {
@@ -66,31 +66,9 @@ export function TokenManagePage() {
         color: role('onBackground'),
       }}
     >
-      <header
-        style={{
-          flex: 'none',
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minHeight: h(150),
-          padding: `${h(20)} ${w(50)}`,
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            insetInlineStart: w(50),
-            top: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <CloseButton />
-        </div>
+      <CardPageTopBar>
         <h1 style={{ margin: 0, fontWeight: 'bold', fontSize: sp(50) }}>{l.tokenManageTitle}</h1>
-      </header>
+      </CardPageTopBar>
       <div role="tablist" style={{ flex: 'none', display: 'flex', padding: `0 ${w(40)}` }}>
         <button
           type="button"

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAppLocalizations } from '../l10n/localizations-context';
-import { ArrowIcon } from '../platform/arrow';
 import { useNavigator } from '../platform/navigator/use-navigator';
-import { h, r, sp, w } from '../platform/screen-size';
+import { h, sp, w } from '../platform/screen-size';
 import { AsyncState } from '../platform/state/async-state';
 import { useNotifier, useWatch } from '../platform/state/react';
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
@@ -18,6 +17,7 @@ import { TokenType } from '../repository/models/enums';
 import type { TokenInfo } from '../repository/models/settings';
 import { role } from '../theme';
 import { getFormalEvmAddress, toTokenUnits } from '../utils';
+import { BackArrowButton } from './widgets/common/back-arrow-button';
 import { GasSettingWidget } from './widgets/token-send/gas-setting-widget';
 import { TextController } from './widgets/token-send/text-controller';
 import { ToAddressInputWidget } from './widgets/token-send/to-address-input-widget';
@@ -117,21 +117,7 @@ export function TokenSendPage({ initTokenInfo, initToAddress = null }: TokenSend
       <header
         style={{ display: 'flex', alignItems: 'center', gap: w(30), padding: `${h(40)} ${w(40)}` }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          style={{
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            color: 'inherit',
-            cursor: 'pointer',
-            display: 'inline-flex',
-          }}
-        >
-          <ArrowIcon direction="left" size={r(80)} />
-        </button>
+        <BackArrowButton onBack={() => navigator.pop()} />
         <h1 style={{ margin: 0, fontWeight: 'bold', fontSize: sp(50) }}>{l.tokenSendTitle}</h1>
       </header>
       {chainInfo === null ? (

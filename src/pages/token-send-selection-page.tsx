@@ -1,8 +1,7 @@
 import { useEffect } from 'react';
 import { useAppLocalizations } from '../l10n/localizations-context';
-import { ArrowIcon } from '../platform/arrow';
 import { useCloseSelf } from '../platform/navigator/use-navigator';
-import { h, r, sp, w } from '../platform/screen-size';
+import { h, sp, w } from '../platform/screen-size';
 import { useNotifier, useWatch } from '../platform/state/react';
 import {
   asyncFetchTokenSendReferProvider,
@@ -12,7 +11,9 @@ import { tokenInfoSelectionProvider } from '../providers/widget-state-provider';
 import type { TokenSendSelection } from '../repository/models/token';
 import { role } from '../theme';
 import { calTokenAmountAndDisplay, getStringBrief } from '../utils';
+import { BackArrowButton } from './widgets/common/back-arrow-button';
 import { ListPlaceholder } from './widgets/common/list-placeholder';
+import { RowCardButton } from './widgets/common/row-card-button';
 import { TokenIcon } from './widgets/token-send/token-icon';
 
 function SelectionRow({
@@ -24,24 +25,7 @@ function SelectionRow({
 }) {
   const { tokenInfo } = entry;
   return (
-    <button
-      type="button"
-      data-testid="token-send-selection-row"
-      onClick={onPick}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(40),
-        padding: `${h(30)} ${w(40)}`,
-        border: 'none',
-        borderRadius: r(30),
-        background: role('primary'),
-        color: role('onPrimary'),
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
-    >
+    <RowCardButton testId="token-send-selection-row" onClick={onPick} spacing={40}>
       <TokenIcon tokenInfo={tokenInfo} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
         <span
@@ -57,7 +41,7 @@ function SelectionRow({
       <span style={{ fontSize: sp(40), fontWeight: 500 }}>
         {calTokenAmountAndDisplay(entry.tokenAmount, tokenInfo.decimals, 6)}
       </span>
-    </button>
+    </RowCardButton>
   );
 }
 
@@ -95,21 +79,7 @@ export function TokenSendSelectionPage() {
       <header
         style={{ display: 'flex', alignItems: 'center', gap: w(30), padding: `${h(40)} ${w(40)}` }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => closeSelf()}
-          style={{
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            color: 'inherit',
-            cursor: 'pointer',
-            display: 'inline-flex',
-          }}
-        >
-          <ArrowIcon direction="left" size={r(80)} />
-        </button>
+        <BackArrowButton onBack={() => closeSelf()} />
         <h1 style={{ margin: 0, fontWeight: 500, fontSize: sp(50) }}>
           {l.tokenSendSelectionTitle}
         </h1>

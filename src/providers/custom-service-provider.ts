@@ -244,10 +244,17 @@ function fetchAfterBuild(ref: Ref, fetch: () => unknown): void {
   ref.onDispose(() => clearTimeout(timer));
 }
 
-export class AsyncFetchNoticeStat extends AsyncNotifier<QONDoviNoticeStat | null> {
-  readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.userStat;
+/**
+ * A read that sends the common fields only, first right after the build; the answer's data is
+ * parsed by `parse` and the request may write log lines of its own.
+ */
+abstract class SiteReadAfterBuild<T> extends AsyncNotifier<T | null> {
+  abstract readonly url: string;
+  protected abstract readonly logPrefix: string;
+  protected abstract parse(body: Record<string, unknown>): QONDoviApiResponse<T>;
+  protected logRequest(_request: QONDoviApiRequest): void {}
 
-  build(ref: Ref): QONDoviNoticeStat | null {
+  build(ref: Ref): T | null {
     fetchAfterBuild(ref, () => this.doFetch());
     return null;
   }
@@ -256,10 +263,23 @@ export class AsyncFetchNoticeStat extends AsyncNotifier<QONDoviNoticeStat | null
     return this.guard(async () => {
       const user = await signedInSiteUser(this.ref);
       const request = new QONDoviApiRequest(commonFields(this.ref, user));
-      devLog(`url: ${this.url}, data: ${JSON.stringify(request.toLogJson())}`);
-      const body = await postToSite(this.ref, this.url, request, 'AsyncFetchNoticeStat: ');
-      return readData(QONDoviNoticeStat.getResponse(body));
+      this.logRequest(request);
+      const body = await postToSite(this.ref, this.url, request, this.logPrefix);
+      return readData(this.parse(body));
     });
+  }
+}
+
+export class AsyncFetchNoticeStat extends SiteReadAfterBuild<QONDoviNoticeStat> {
+  readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.userStat;
+  protected readonly logPrefix = 'AsyncFetchNoticeStat: ';
+
+  protected parse(body: Record<string, unknown>) {
+    return QONDoviNoticeStat.getResponse(body);
+  }
+
+  protected override logRequest(request: QONDoviApiRequest): void {
+    devLog(`url: ${this.url}, data: ${JSON.stringify(request.toLogJson())}`);
   }
 }
 
@@ -268,23 +288,17 @@ export const asyncFetchNoticeStatProvider = asyncNotifierProvider(
   { name: 'asyncFetchNoticeStatProvider', autoDispose: true },
 );
 
-export class AsyncFetchInviteInfo extends AsyncNotifier<InviteInfo | null> {
+export class AsyncFetchInviteInfo extends SiteReadAfterBuild<InviteInfo> {
   readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.inviteInfo;
+  protected readonly logPrefix = 'AsyncFetchInviteInfo: ';
 
-  build(ref: Ref): InviteInfo | null {
-    fetchAfterBuild(ref, () => this.doFetch());
-    return null;
+  protected parse(body: Record<string, unknown>) {
+    return InviteInfo.getResponse(body);
   }
 
-  doFetch() {
-    return this.guard(async () => {
-      const user = await signedInSiteUser(this.ref);
-      const request = new QONDoviApiRequest(commonFields(this.ref, user));
-      devLog(`url: ${this.url}`);
-      devLog(`data: ${mapText(request.toLogJson())}`);
-      const body = await postToSite(this.ref, this.url, request, 'AsyncFetchInviteInfo: ');
-      return readData(InviteInfo.getResponse(body));
-    });
+  protected override logRequest(request: QONDoviApiRequest): void {
+    devLog(`url: ${this.url}`);
+    devLog(`data: ${mapText(request.toLogJson())}`);
   }
 }
 
@@ -293,26 +307,12 @@ export const asyncFetchInviteInfoProvider = asyncNotifierProvider(
   { name: 'asyncFetchInviteInfoProvider', autoDispose: true },
 );
 
-export class AsyncFetchInviteMonthTokenList extends AsyncNotifier<MonthTokenList | null> {
+export class AsyncFetchInviteMonthTokenList extends SiteReadAfterBuild<MonthTokenList> {
   readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.inviteMonthToken;
+  protected readonly logPrefix = 'AsyncFetchInviteMonthTokenList: ';
 
-  build(ref: Ref): MonthTokenList | null {
-    fetchAfterBuild(ref, () => this.doFetch());
-    return null;
-  }
-
-  doFetch() {
-    return this.guard(async () => {
-      const user = await signedInSiteUser(this.ref);
-      const request = new QONDoviApiRequest(commonFields(this.ref, user));
-      const body = await postToSite(
-        this.ref,
-        this.url,
-        request,
-        'AsyncFetchInviteMonthTokenList: ',
-      );
-      return readData(MonthTokenList.getResponse(body));
-    });
+  protected parse(body: Record<string, unknown>) {
+    return MonthTokenList.getResponse(body);
   }
 }
 

@@ -1,9 +1,7 @@
 // The sign-in against the stand-in wallet API over loopback: a wallet signed in on one phone brings
 // its record and settings to a second phone.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../../peers/db';
-import { serve, type Served } from '../../peers/test-support';
-import { walletApiApp } from '../../peers/wallet-api/app';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { walletApiForTests } from '../../peers/stand-ins-test-support';
 import { walletApiUrl } from '../configs';
 import { createHttpClient, type FetchFunction } from '../platform/http';
 import { setLogSink } from '../platform/log';
@@ -16,36 +14,12 @@ import { walletProvider, walletSettingsProvider } from './share-prefs-provider';
 import { addressA, phone, socialUser } from './sign-in-test-support';
 import { fiatCoinSettingProvider } from './user-setting-provider';
 
-let db: Db;
-let api: Served;
-const inFlight = new Set<Promise<unknown>>();
+const api = walletApiForTests(walletApiUrl);
+const toTestApi: FetchFunction = api.fetch;
+const requestsDone = api.requestsDone;
 
-beforeAll(async () => {
-  db = openDatabase(':memory:');
-  api = await serve(
-    walletApiApp(
-      { db, walletApiUrl, latestAppVersion: '1.0.20' },
-      { appOrigin: 'http://127.0.0.1:5173' },
-    ),
-  );
-});
-afterAll(async () => {
-  await api?.close();
-  db?.close();
-});
 beforeEach(() => setLogSink(() => undefined));
 afterEach(() => setLogSink(null));
-
-const toTestApi: FetchFunction = (input, init) => {
-  const request = fetch(input.replace(walletApiUrl, api.url), init);
-  inFlight.add(request);
-  void request.finally(() => inFlight.delete(request)).catch(() => undefined);
-  return request;
-};
-
-async function requestsDone(): Promise<void> {
-  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
-}
 
 function servedPhone() {
   const p = phone({}, [

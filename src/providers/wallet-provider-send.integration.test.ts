@@ -1,17 +1,12 @@
 // Sending through the providers against the stand-in wallet service on real local chains, over
 // loopback: the gas suggestions price the transfers, `AsyncSendToken` sends a native and an ERC-20
 // transfer, and `AsyncFetchTransactions` shows them pending and then, once a block is mined, done.
-import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { qonAddresses, stableCoins } from '../../peers/chains/addresses';
-import { startChains } from '../../peers/chains/chains';
-import type { Chains } from '../../peers/chains/types';
-import { serve, type Served } from '../../peers/test-support';
-import { createMemoryKeyValueStore } from '../platform/kv-store';
+import { walletServiceOnChainsForTests } from '../../peers/stand-ins-test-support';
 import { setLogSink } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
 import { Polygon } from '../platform/wallet-service/chain-profile';
-import { StandInWalletService } from '../platform/wallet-service/stand-in-wallet-service';
 import { TokenType } from '../repository/models/enums';
 import type { SuggestedGasFeesWrapper } from '../repository/models/gas';
 import { FiatCoinWrapper, TokenInfo } from '../repository/models/settings';
@@ -26,37 +21,13 @@ import { asyncFetchTokensProvider } from './wallet-provider-tokens';
 import { asyncFetchTransactionsProvider } from './wallet-provider-transactions';
 import { totalAssetsProvider } from './widget-state-provider-total';
 
-let chains: Chains;
-let db: Database.Database;
-let served: Served;
-
-beforeAll(async () => {
-  setLogSink(() => undefined);
-  chains = await startChains({ miningIntervalMs: 0 });
-  db = new Database(':memory:');
-  served = await serve(chains.walletServiceApp({ db, log: () => undefined }));
-});
-
-afterAll(async () => {
-  setLogSink(null);
-  await served?.close();
-  await chains?.stop();
-  db?.close();
-});
+beforeAll(() => setLogSink(() => undefined));
+afterAll(() => setLogSink(null));
+const stand = walletServiceOnChainsForTests();
 
 describe('sending through the providers on a local chain', () => {
   it('shows a native and an ERC-20 transfer pending, then done', async () => {
-    const service = new StandInWalletService({
-      baseUrl: served.url,
-      store: createMemoryKeyValueStore(),
-      dialog: { ask: async () => 'providers-e2e.google' },
-    });
-    const account = await service.connect('particle', {
-      loginType: 'google',
-      account: '',
-      supportAuthTypes: [],
-      prompt: 'select_account',
-    });
+    const { service, account } = await stand.signIn('providers-e2e.google');
     expect(await service.setChainInfo(Polygon)).toBe(true);
     const me = account.publicAddress.toLowerCase();
     const usdt = stableCoins[137][0]!.address.toLowerCase();
@@ -150,7 +121,7 @@ describe('sending through the providers on a local chain', () => {
     });
     expect(new Set([pending.coin.nonce, pending.token.nonce]).size).toBe(2);
 
-    await chains.mine(137);
+    await stand.chains.mine(137);
     const done = await listed();
     for (const tx of [done.coin, done.token]) {
       expect(tx.status).toBe(3);

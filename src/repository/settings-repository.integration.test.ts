@@ -1,9 +1,7 @@
 // The settings repository against the stand-in wallet API over loopback: two phones share a
 // wallet's settings and its record through the cloud copy.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from '../../peers/db';
-import { serve, type Served } from '../../peers/test-support';
-import { walletApiApp } from '../../peers/wallet-api/app';
+import { describe, expect, it } from 'vitest';
+import { walletApiForTests } from '../../peers/stand-ins-test-support';
 import { walletApiUrl } from '../configs';
 import { createHttpClient, type FetchFunction } from '../platform/http';
 import { createMemoryKeyValueStore } from '../platform/kv-store';
@@ -12,35 +10,10 @@ import { Contact, Settings, TokenInfo } from './models/settings';
 import { WalletData } from './models/wallet-data';
 import { SettingsRepository } from './settings-repository';
 
-let db: Db;
-let api: Served;
-const inFlight = new Set<Promise<unknown>>();
-
-beforeAll(async () => {
-  db = openDatabase(':memory:');
-  api = await serve(
-    walletApiApp(
-      { db, walletApiUrl, latestAppVersion: '1.0.20' },
-      { appOrigin: 'http://127.0.0.1:5173' },
-    ),
-  );
-});
-afterAll(async () => {
-  await api?.close();
-  db?.close();
-});
-
+const api = walletApiForTests(walletApiUrl);
 /** Real fetch to the test's own wallet API port, remembering requests nobody waits for. */
-const toTestApi: FetchFunction = (input, init) => {
-  const request = fetch(input.replace(walletApiUrl, api.url), init);
-  inFlight.add(request);
-  void request.finally(() => inFlight.delete(request)).catch(() => undefined);
-  return request;
-};
-
-async function requestsDone(): Promise<void> {
-  while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
-}
+const toTestApi: FetchFunction = api.fetch;
+const requestsDone = api.requestsDone;
 
 /** A phone: its own key-value store and HTTP client. */
 function phone() {

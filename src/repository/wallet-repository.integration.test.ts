@@ -1,16 +1,12 @@
 // The wallet repository against the stand-in wallet service on real local chains, over loopback:
 // transfers built by the repository are signed, sent and mined, and balances move.
-import Database from 'better-sqlite3';
 import { erc20Abi, getAddress, type Address } from 'viem';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stableCoins } from '../../peers/chains/addresses';
-import { startChains } from '../../peers/chains/chains';
-import type { ChainId, Chains } from '../../peers/chains/types';
-import { serve, type Served } from '../../peers/test-support';
-import { createMemoryKeyValueStore } from '../platform/kv-store';
+import type { ChainId } from '../../peers/chains/types';
+import { walletServiceOnChainsForTests } from '../../peers/stand-ins-test-support';
 import { setLogSink } from '../platform/log';
 import { BSC, Polygon, type ChainProfile } from '../platform/wallet-service/chain-profile';
-import { StandInWalletService } from '../platform/wallet-service/stand-in-wallet-service';
 import { WalletServiceError } from '../platform/wallet-service/wallet-service';
 import { toTokenUnits } from '../utils';
 import { TokenType } from './models/enums';
@@ -18,37 +14,13 @@ import { parseBigIntText, parseDecimalText } from './models/numbers';
 import { WalletData } from './models/wallet-data';
 import { WalletRepository } from './wallet-repository';
 
-let chains: Chains;
-let db: Database.Database;
-let served: Served;
-
-beforeAll(async () => {
-  setLogSink(() => undefined);
-  chains = await startChains({ miningIntervalMs: 0 });
-  db = new Database(':memory:');
-  served = await serve(chains.walletServiceApp({ db, log: () => undefined }));
-});
-
-afterAll(async () => {
-  setLogSink(null);
-  await served?.close();
-  await chains?.stop();
-  db?.close();
-});
+beforeAll(() => setLogSink(() => undefined));
+afterAll(() => setLogSink(null));
+const stand = walletServiceOnChainsForTests();
 
 /** A user signed in on a fresh phone, on the given chain, with the repository over its service. */
 async function signedIn(identity: string, chain: ChainProfile) {
-  const service = new StandInWalletService({
-    baseUrl: served.url,
-    store: createMemoryKeyValueStore(),
-    dialog: { ask: async () => identity },
-  });
-  const account = await service.connect('particle', {
-    loginType: 'google',
-    account: '',
-    supportAuthTypes: [],
-    prompt: 'select_account',
-  });
+  const { service, account } = await stand.signIn(identity);
   expect(await service.setChainInfo(chain)).toBe(true);
   const wallet = new WalletData(
     account.publicAddress,
@@ -71,10 +43,10 @@ async function highFees(repo: WalletRepository, chain: ChainProfile) {
 }
 
 const nativeBalance = (chain: ChainProfile, address: string) =>
-  chains.client(chain.id as ChainId).getBalance({ address: getAddress(address) });
+  stand.chains.client(chain.id as ChainId).getBalance({ address: getAddress(address) });
 
 const tokenBalance = (chain: ChainProfile, token: Address, address: string) =>
-  chains.client(chain.id as ChainId).readContract({
+  stand.chains.client(chain.id as ChainId).readContract({
     address: token,
     abi: erc20Abi,
     functionName: 'balanceOf',
@@ -104,7 +76,7 @@ describe('transfers built by the repository on the local chains', () => {
       TokenType.native,
     );
     const hash = await repo.signAndSendTransaction(tx, wallet);
-    await chains.mine(chain.id as ChainId);
+    await stand.chains.mine(chain.id as ChainId);
 
     expect(await nativeBalance(chain, receiver)).toBe(amount);
     const sent = (await repo.asyncGetTransactions(me, chain)).find((t) => t.hash === hash);
@@ -149,7 +121,7 @@ describe('transfers built by the repository on the local chains', () => {
       TokenType.erc20,
     );
     await repo.signAndSendTransaction(tx, wallet);
-    await chains.mine(137);
+    await stand.chains.mine(137);
 
     expect(await tokenBalance(chain, usdt, receiver)).toBe(1_500_000n);
     const after = await balances();
@@ -186,7 +158,7 @@ describe('transfers built by the repository on the local chains', () => {
     // The same fees are not enough to replace it.
     await expect(send(2n, 1n, nonce)).rejects.toBeInstanceOf(WalletServiceError);
     const replacement = await send(2n, 2n, nonce);
-    await chains.mine(137);
+    await stand.chains.mine(137);
 
     expect(await nativeBalance(chain, receiver)).toBe(2n);
     const list = await repo.asyncGetTransactions(me, chain);

@@ -1,13 +1,6 @@
 // Shared by the screen tests of the sign-in gate and the sign-in page: a fake sign-in whose
 // outcomes the test sets, and a host with the stack, the store, the texts and the toasts.
-import { StrictMode } from 'react';
-import { render } from '@testing-library/react';
-import { AppLocalizationsProvider } from '../../../l10n/localizations-context';
-import { NavigatorHost } from '../../../platform/navigator/navigator-host';
-import { StackNavigator, type Route } from '../../../platform/navigator/stack-navigator';
-import { StoreProvider } from '../../../platform/state/react';
-import { createAppStore, type AppStore, type Override } from '../../../platform/state/store';
-import { ToastHost } from '../../../platform/toast';
+import type { Override } from '../../../platform/state/store';
 import type { ServiceUser } from '../../../platform/wallet-service/wallet-service';
 import { AsyncLogin, asyncLoginProvider } from '../../../providers/login-provider';
 import { AppThemeMode, appThemeModeProvider } from '../../../providers/user-setting-provider';
@@ -81,32 +74,5 @@ export const emptyUser: ServiceUser = {
   thirdpartyUserInfo: null,
 };
 
-/** Renders the stack; `prepare` may set states before the first screen is drawn. */
-export function renderStack(
-  initialRoute: Route,
-  overrides: Override[],
-  prepare: (store: AppStore) => void = () => {},
-): { navigator: StackNavigator; store: AppStore } {
-  const store = createAppStore({ overrides });
-  prepare(store);
-  const navigator = new StackNavigator(initialRoute);
-  render(
-    <StrictMode>
-      <StoreProvider store={store}>
-        <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-          <NavigatorHost navigator={navigator} bindHistory={false} />
-          <ToastHost />
-        </AppLocalizationsProvider>
-      </StoreProvider>
-    </StrictMode>,
-  );
-  return { navigator, store };
-}
-
-/** The route names of the stack's pages, bottom first, and how many sheets lie open. */
-export function stackShape(navigator: StackNavigator): { pages: string[]; sheets: number } {
-  return {
-    pages: navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name),
-    sheets: navigator.entries.filter((e) => e.kind === 'sheet').length,
-  };
-}
+// The stack host is shared with the other screen tests.
+export { renderStack, stackShape } from '../common/stack-test-support';

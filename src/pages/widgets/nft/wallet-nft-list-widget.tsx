@@ -10,6 +10,7 @@ import type { NFTCollection, NFTCollectionList, OpenSeaNFT } from '../../../repo
 import { role } from '../../../theme';
 import { NFTDetailRoute } from '../../router/app-router';
 import { InkWell } from '../common/ink-well';
+import { ListEndFooter } from '../common/list-end-footer';
 import { RefreshArea } from '../common/refresh-area';
 import { CriticalFailure } from '../failure';
 import { NFTImage } from './nft-image';
@@ -212,20 +213,7 @@ export function WalletNFTListWidget() {
           <CollectionBlock key={i} collection={collection} loading={loading} />
         ))}
         {loading && Array.from({ length: 5 }, (_, i) => <PlaceholderBlock key={`p${i}`} />)}
-        {!loading && isEnd && (
-          <p
-            data-testid="nft-list-footer"
-            style={{
-              margin: `${h(40)} 0`,
-              textAlign: 'center',
-              fontWeight: 300,
-              fontSize: sp(40),
-              color: role('outlineVariant'),
-            }}
-          >
-            {l.commonTextListViewNoMore}
-          </p>
-        )}
+        {!loading && isEnd && <ListEndFooter testId="nft-list-footer" />}
       </RefreshArea>
     </div>
   );

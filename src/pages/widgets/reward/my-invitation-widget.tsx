@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { Point } from '../../../platform/arrow';
 import { Placeholder } from '../../../platform/placeholder';
@@ -195,52 +196,54 @@ function TotalMembersWidget() {
   );
 }
 
-function TotalTokensWidget() {
-  const l = useAppLocalizations();
-  const info = useInviteInfo();
-  if (info === null) return <LinePlaceholders height={50} gap={20} />;
-  const figures = inviteFigures(info);
-  return (
-    <Lines
-      testId="invite-total"
-      size={50}
-      gap={0}
-      first={l.rewardScreenMyInvitationTextAllMembers(figures.allMembers)}
-      second={l.rewardScreenMyInvitationTextAllTokens(figures.allTokens)}
-    />
-  );
-}
+type InviteLevel = 'total' | 'direct' | 'indirect';
 
-function DirectInviteWidget() {
-  const l = useAppLocalizations();
-  const info = useInviteInfo();
-  if (info === null) return <LinePlaceholders height={40} gap={20} />;
-  const figures = inviteFigures(info);
-  return (
-    <Lines
-      testId="invite-direct"
-      size={40}
-      gap={20}
-      first={l.rewardScreenMyInvitationTextDirectMembers(figures.directMembers)}
-      second={l.rewardScreenMyInvitationTextDirectTokens(figures.directTokens)}
-    />
-  );
-}
+// The two lines beside each step: A sums both levels, B is the direct level, C the indirect one.
+const inviteLevelLines: Record<
+  InviteLevel,
+  {
+    readonly testId: string;
+    readonly size: number;
+    readonly gap: number;
+    readonly lines: (l: AppLocalizations, f: InviteFigures) => readonly [string, string];
+  }
+> = {
+  total: {
+    testId: 'invite-total',
+    size: 50,
+    gap: 0,
+    lines: (l, f) => [
+      l.rewardScreenMyInvitationTextAllMembers(f.allMembers),
+      l.rewardScreenMyInvitationTextAllTokens(f.allTokens),
+    ],
+  },
+  direct: {
+    testId: 'invite-direct',
+    size: 40,
+    gap: 20,
+    lines: (l, f) => [
+      l.rewardScreenMyInvitationTextDirectMembers(f.directMembers),
+      l.rewardScreenMyInvitationTextDirectTokens(f.directTokens),
+    ],
+  },
+  indirect: {
+    testId: 'invite-indirect',
+    size: 40,
+    gap: 20,
+    lines: (l, f) => [
+      l.rewardScreenMyInvitationTextIndirectMembers(f.indirectMembers),
+      l.rewardScreenMyInvitationTextIndirectTokens(f.indirectTokens),
+    ],
+  },
+};
 
-function IndirectInviteWidget() {
+function InviteLevelWidget({ level }: { readonly level: InviteLevel }) {
   const l = useAppLocalizations();
   const info = useInviteInfo();
-  if (info === null) return <LinePlaceholders height={40} gap={20} />;
-  const figures = inviteFigures(info);
-  return (
-    <Lines
-      testId="invite-indirect"
-      size={40}
-      gap={20}
-      first={l.rewardScreenMyInvitationTextIndirectMembers(figures.indirectMembers)}
-      second={l.rewardScreenMyInvitationTextIndirectTokens(figures.indirectTokens)}
-    />
-  );
+  const { testId, size, gap, lines } = inviteLevelLines[level];
+  if (info === null) return <LinePlaceholders height={size} gap={20} />;
+  const [first, second] = lines(l, inviteFigures(info));
+  return <Lines testId={testId} size={size} gap={gap} first={first} second={second} />;
 }
 
 function StepRow({ children }: { readonly children: ReactNode }) {
@@ -350,7 +353,7 @@ export function MyInvitationWidget({ tabController }: { readonly tabController?:
                 color="onPrimary"
                 circleRef={step1}
               />
-              <TotalTokensWidget />
+              <InviteLevelWidget level="total" />
             </StepRow>
           </div>
           <div
@@ -369,7 +372,7 @@ export function MyInvitationWidget({ tabController }: { readonly tabController?:
                 color="onPrimary"
                 circleRef={step2}
               />
-              <DirectInviteWidget />
+              <InviteLevelWidget level="direct" />
             </StepRow>
             <div style={{ height: h(250) }} />
             <StepRow>
@@ -380,7 +383,7 @@ export function MyInvitationWidget({ tabController }: { readonly tabController?:
                 color="onTertiary"
                 circleRef={step3}
               />
-              <IndirectInviteWidget />
+              <InviteLevelWidget level="indirect" />
             </StepRow>
           </div>
           <StepArrows arrows={arrows} />

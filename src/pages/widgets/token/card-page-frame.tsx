@@ -20,6 +20,30 @@ export function CloseButton() {
   );
 }
 
+/** The top bar of a card page: the close button at its start, the title in its middle. */
+export function CardPageTopBar({ children }: { readonly children?: ReactNode }) {
+  return (
+    <header
+      style={{
+        flex: 'none',
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: h(150),
+        padding: `${h(20)} ${w(50)}`,
+      }}
+    >
+      <div style={{ position: 'absolute', insetInlineStart: w(50), top: 0, bottom: 0 }}>
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+          <CloseButton />
+        </div>
+      </div>
+      {children}
+    </header>
+  );
+}
+
 // The frame of a card page: a top bar with the close button (and a title in its middle), the
 // content 700 units below the top of the body, and the card lying over it; a quick downward
 // drag of the card closes the page.
@@ -47,24 +71,7 @@ export function CardPageFrame({
         color: role('onBackground'),
       }}
     >
-      <header
-        style={{
-          flex: 'none',
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          minHeight: h(150),
-          padding: `${h(20)} ${w(50)}`,
-        }}
-      >
-        <div style={{ position: 'absolute', insetInlineStart: w(50), top: 0, bottom: 0 }}>
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
-            <CloseButton />
-          </div>
-        </div>
-        {title}
-      </header>
+      <CardPageTopBar>{title}</CardPageTopBar>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
           style={{

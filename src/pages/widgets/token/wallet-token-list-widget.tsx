@@ -17,6 +17,7 @@ import { calTokenAmount, calTokenAmountAndDisplay } from '../../../utils';
 import { SpecificTokenRoute } from '../../router/app-router';
 import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
+import { RowCardButton } from '../common/row-card-button';
 import { CriticalFailure } from '../failure';
 import { TokenIcon } from './token-icons';
 
@@ -46,23 +47,10 @@ function TokenRow({
     gap: w(20),
   } as const;
   return (
-    <button
-      type="button"
-      data-testid="token-row"
+    <RowCardButton
+      testId="token-row"
       onClick={() => void navigator.push(SpecificTokenRoute(token, fiatCoinWrapper))}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(30),
-        padding: `${h(30)} ${w(30)}`,
-        border: 'none',
-        borderRadius: r(30),
-        background: role('primary'),
-        color: role('onPrimary'),
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
+      spacing={30}
     >
       <TokenIcon address={token.address} icon={token.icon} size={r(100)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(15) }}>
@@ -98,7 +86,7 @@ function TokenRow({
           </span>
         </div>
       </div>
-    </button>
+    </RowCardButton>
   );
 }
 

@@ -13,6 +13,7 @@ import { TransactionDetailRoute } from '../../router/app-router';
 import { CriticalFailure } from '../failure';
 import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
+import { RowCardButton } from '../common/row-card-button';
 
 // The list's filters: all, sent, received, failed.
 export type TxFilter = null | 1 | 2 | 3;
@@ -92,23 +93,10 @@ function TransactionRow({
   const navigator = useNavigator();
   const outgoing = address === tx.fromAddress;
   return (
-    <button
-      type="button"
-      data-testid="transaction-row"
+    <RowCardButton
+      testId="transaction-row"
       onClick={() => void navigator.push(TransactionDetailRoute(address, chainInfo, tx))}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(30),
-        padding: `${h(30)} ${w(30)}`,
-        border: 'none',
-        borderRadius: r(30),
-        background: role('primary'),
-        color: role('onPrimary'),
-        cursor: 'pointer',
-        textAlign: 'start',
-      }}
+      spacing={30}
     >
       <DirectionIcon outgoing={outgoing} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(15) }}>
@@ -139,7 +127,7 @@ function TransactionRow({
           <span data-testid="transaction-amount">{transactionAmountText(tx, outgoing)}</span>
         </div>
       </div>
-    </button>
+    </RowCardButton>
   );
 }
 

@@ -1,15 +1,9 @@
 // Shared by the screen tests of the wallet page and its parts: fakes of the chain, token,
 // transaction, notice and wallet providers whose outcomes the test drives, and a host with the
 // stack, the store, the texts and the toasts.
-import { StrictMode } from 'react';
-import { render } from '@testing-library/react';
-import { AppLocalizationsProvider } from '../../../l10n/localizations-context';
-import { NavigatorHost } from '../../../platform/navigator/navigator-host';
-import { StackNavigator, type Route } from '../../../platform/navigator/stack-navigator';
+import type { Route } from '../../../platform/navigator/stack-navigator';
 import { AsyncState } from '../../../platform/state/async-state';
-import { StoreProvider } from '../../../platform/state/react';
-import { createAppStore, type AppStore, type Override } from '../../../platform/state/store';
-import { ToastHost } from '../../../platform/toast';
+import type { AppStore, Override } from '../../../platform/state/store';
 import type { ChainProfile } from '../../../platform/wallet-service/chain-profile';
 import {
   AsyncFetchNoticeStat,
@@ -136,37 +130,10 @@ export function seedStates(store: AppStore, fakes: WalletFakes): void {
   store.read(asyncFetchTransactionsProvider.notifier).state = fakes.transactions;
 }
 
-/** Renders the stack in strict mode; `prepare` may set states before the first screen is drawn. */
-export function renderStack(
-  initialRoute: Route,
-  overrides: Override[],
-  prepare: (store: AppStore) => void = () => {},
-): { navigator: StackNavigator; store: AppStore } {
-  const store = createAppStore({ overrides });
-  prepare(store);
-  const navigator = new StackNavigator(initialRoute);
-  render(
-    <StrictMode>
-      <StoreProvider store={store}>
-        <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-          <NavigatorHost navigator={navigator} bindHistory={false} />
-          <ToastHost />
-        </AppLocalizationsProvider>
-      </StoreProvider>
-    </StrictMode>,
-  );
-  return { navigator, store };
-}
-
 /** A page route around a screen part. */
 export function partRoute(name: string, build: () => React.ReactNode): Route {
   return { name, args: undefined, build };
 }
 
-/** The route names of the stack's pages, bottom first, and how many sheets lie open. */
-export function stackShape(navigator: StackNavigator): { pages: string[]; sheets: number } {
-  return {
-    pages: navigator.entries.filter((e) => e.kind === 'page').map((e) => e.name),
-    sheets: navigator.entries.filter((e) => e.kind === 'sheet').length,
-  };
-}
+// The stack host is shared with the other screen tests.
+export { renderStack, stackShape } from '../common/stack-test-support';

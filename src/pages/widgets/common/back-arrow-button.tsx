@@ -1,0 +1,23 @@
+import { ArrowIcon } from '../../../platform/arrow';
+import { r } from '../../../platform/screen-size';
+
+// The left arrow at the start of a page's title bar.
+export function BackArrowButton({ onBack }: { readonly onBack: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Back"
+      onClick={onBack}
+      style={{
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        color: 'inherit',
+        cursor: 'pointer',
+        display: 'inline-flex',
+      }}
+    >
+      <ArrowIcon direction="left" size={r(80)} />
+    </button>
+  );
+}
