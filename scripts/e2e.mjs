@@ -34,10 +34,14 @@ if (base) {
     E2E_APP_PORT: String(n + 73),
     PEERS_DATA_DIR: `.peers-data/e2e-${n}`,
   });
-  const built = spawnSync('npm', ['run', 'build', '--', '--outDir', `dist-e2e-${n}`], {
-    stdio: 'inherit',
-    env,
-  });
+  const built = spawnSync(
+    'npm',
+    ['run', 'build', '--', '--outDir', `dist-e2e-${n}`, '--bypass-lock'],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
   if (built.status !== 0) process.exit(built.status ?? 1);
   env.E2E_DIST = `dist-e2e-${n}`;
   env.E2E_OUTPUT = `test-results-${n}`;
