@@ -15,29 +15,12 @@ import type { WalletService } from './platform/wallet-service/wallet-service';
 import { AppLocalizationsProvider, resolveAppLocale } from './l10n/localizations-context';
 import { loadAppLocalizations, type AppLocale } from './l10n/app-localizations';
 import type { AppRouter } from './pages/router/app-router';
+import { RoutePagesContext, type RoutePages } from './pages/router/routes';
 import { sharedPreferencesProvider, walletServiceProvider } from './providers/service-providers';
 import { appThemeModeProvider, languageSettingProvider } from './providers/user-setting-provider';
-import type { ThemeMode } from './repository/models/global-settings';
 import type { LanguageWrapper } from './repository/models/settings';
-import { AppThemes, themeVariables, type AppTheme } from './theme';
+import { AppThemes, themeVariables, useThemeInEffect } from './theme';
 import './app.css';
-
-function subscribeDark(onChange: () => void): () => void {
-  const query = window.matchMedia?.('(prefers-color-scheme: dark)');
-  query?.addEventListener('change', onChange);
-  return () => query?.removeEventListener('change', onChange);
-}
-
-function systemIsDark(): boolean {
-  return window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
-}
-
-// The theme in effect for a mode: the system mode follows the phone's setting.
-export function useThemeInEffect(mode: ThemeMode): AppTheme {
-  const dark = useSyncExternalStore(subscribeDark, systemIsDark, () => false);
-  if (mode === 'dark' || (mode === 'system' && dark)) return AppThemes.darkTheme;
-  return AppThemes.lightTheme;
-}
 
 /** What the app's store is made with: the store opened at start-up and the wallet service. */
 export function appOverrides(
@@ -70,7 +53,7 @@ export function App(props: AppProps) {
   return (
     <StoreProvider store={store}>
       <ScreenSizeAdapter>
-        <ThemedApp navigator={navigator} />
+        <ThemedApp navigator={navigator} pages={router.pages} />
       </ScreenSizeAdapter>
     </StoreProvider>
   );
@@ -127,7 +110,13 @@ export async function loadStoredLanguage(store: AppStore): Promise<void> {
 // Watches the theme mode and the language (keeping both alive for the run) and redraws only
 // what lies below. Phone-wide settings that cannot be read leave the system theme and English,
 // so the sign-in gate can still show its Retry instead of a blank page.
-function ThemedApp({ navigator }: { readonly navigator: StackNavigator }) {
+function ThemedApp({
+  navigator,
+  pages,
+}: {
+  readonly navigator: StackNavigator;
+  readonly pages: RoutePages;
+}) {
   const mode = useWatchOr(appThemeModeProvider, 'system');
   const language = useWatchOr(languageSettingProvider, null);
   const theme = useThemeInEffect(mode);
@@ -138,7 +127,9 @@ function ThemedApp({ navigator }: { readonly navigator: StackNavigator }) {
   return (
     <div className="qon-app" data-theme={theme.brightness} style={style}>
       <AppLocalizationsProvider locale={catalogueLocale(language)}>
-        <NavigatorHost navigator={navigator} />
+        <RoutePagesContext.Provider value={pages}>
+          <NavigatorHost navigator={navigator} />
+        </RoutePagesContext.Provider>
       </AppLocalizationsProvider>
       <ToastHost />
     </div>

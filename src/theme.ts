@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { r, sp, w, h } from './platform/screen-size';
+import type { ThemeMode } from './repository/models/global-settings';
 
 // Colours as 0xAARRGGBB numbers, the way the design gives them.
 export type Argb = number;
@@ -275,4 +276,21 @@ export function filledWith(
   foreground: keyof ResolvedColors,
 ): CSSProperties {
   return { background: role(background), color: role(foreground) };
+}
+
+function subscribeDark(onChange: () => void): () => void {
+  const query = window.matchMedia?.('(prefers-color-scheme: dark)');
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
+}
+
+function systemIsDark(): boolean {
+  return window.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+}
+
+// The theme in effect for a mode: the system mode follows the phone's setting.
+export function useThemeInEffect(mode: ThemeMode): AppTheme {
+  const dark = useSyncExternalStore(subscribeDark, systemIsDark, () => false);
+  if (mode === 'dark' || (mode === 'system' && dark)) return AppThemes.darkTheme;
+  return AppThemes.lightTheme;
 }

@@ -9,7 +9,7 @@ import { Ethereum, Solana, type ChainProfile } from '../platform/wallet-service/
 import { contactSettingProvider } from '../providers/user-setting-provider';
 import { scannedAddressProvider } from '../providers/widget-state-provider';
 import { Contact, Settings } from '../repository/models/settings';
-import { ContactEditRoute, type QRViewRouteArgs } from './router/app-router';
+import { ContactEditRoute, type QRViewRouteArgs } from './router/routes';
 import { QrCodeType } from '../repository/models/enums';
 import {
   openOnPhone,

@@ -12,7 +12,7 @@ import {
 import { contactSettingProvider } from '../providers/user-setting-provider';
 import { contactSelectionProvider } from '../providers/widget-state-provider';
 import { Contact, Settings } from '../repository/models/settings';
-import { ContactsRoute, type ContactEditRouteArgs } from './router/app-router';
+import { ContactsRoute, type ContactEditRouteArgs } from './router/routes';
 import {
   openOnPhone,
   ownWallet,

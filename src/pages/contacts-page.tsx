@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../l10n/localizations-context';
 import { useNavigator } from '../platform/navigator/use-navigator';
 import { h, sp } from '../platform/screen-size';
 import { AppWidgetStyles, role } from '../theme';
-import { ContactEditRoute } from './router/app-router';
+import { ContactEditRoute } from './router/routes';
 import { ContactListWidget } from './widgets/contacts/contact-list-widget';
 import { PageAppBar } from './widgets/settings/setting-parts';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it } from 'vitest';
 import { dismissToast } from '../platform/toast';
 import { NotAuthError } from '../repository/models/errors';
-import { HomeRoute, type WalletRouteArgs } from './router/app-router';
+import { HomeRoute, type WalletRouteArgs } from './router/routes';
 import {
   emptyUser,
   fakeSignIn,

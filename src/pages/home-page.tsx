@@ -8,7 +8,7 @@ import { asyncLoginProvider } from '../providers/login-provider';
 import { appThemeModeProvider } from '../providers/user-setting-provider';
 import { NotAuthError } from '../repository/models/errors';
 import { AppWidgetStyles, role } from '../theme';
-import { LoginRoute, WalletRoute } from './router/app-router';
+import { LoginRoute, WalletRoute } from './router/routes';
 
 // The sign-in gate: restores the last wallet after the first frame, then hands over to the
 // wallet page or the sign-in page by replacing itself, so Back never returns here.

@@ -6,7 +6,7 @@ import { dismissToast } from '../platform/toast';
 import { asyncLoginProvider } from '../providers/login-provider';
 import { NotAuthError } from '../repository/models/errors';
 import { configureUtilsPlatform } from '../utils';
-import { LoginRoute, type WalletRouteArgs } from './router/app-router';
+import { LoginRoute, type WalletRouteArgs } from './router/routes';
 import {
   emptyUser,
   fakeSignIn,

@@ -5,7 +5,7 @@ import { useWatch } from '../platform/state/react';
 import { showToast } from '../platform/toast';
 import { asyncLoginProvider } from '../providers/login-provider';
 import { NotAuthError } from '../repository/models/errors';
-import { WalletRoute } from './router/app-router';
+import { WalletRoute } from './router/routes';
 import { LoginContent } from './widgets/login/login-content';
 
 // The sign-in page: the same content in every sign-in state; a signed-in user (also the empty

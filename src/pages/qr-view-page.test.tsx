@@ -19,7 +19,7 @@ import {
   scannedInviteCodeProvider,
 } from '../providers/widget-state-provider';
 import { QrCodeType } from '../repository/models/enums';
-import type { TokenSendRouteArgs } from './router/app-router';
+import type { TokenSendRouteArgs } from './router/routes';
 import {
   deferred,
   newWalletFakes,

@@ -16,7 +16,7 @@ import {
   scannedInviteCodeProvider,
 } from '../providers/widget-state-provider';
 import { QrCodeType } from '../repository/models/enums';
-import { TokenSendRoute } from './router/app-router';
+import { TokenSendRoute } from './router/routes';
 import { nativeTokenInfo } from './widgets/common/coin-sending-widget';
 import { judgeScannedCode } from './widgets/scanner/scanned-code';
 

@@ -12,7 +12,7 @@ import { AppVersionResponse } from '../repository/models/app-version';
 import { QONDoviNoticeStat } from '../repository/models/site';
 import { WalletData } from '../repository/models/wallet-data';
 import { configureUtilsPlatform } from '../utils';
-import { SettingsRoute } from './router/app-router';
+import { SettingsRoute } from './router/routes';
 import {
   metaMaskWallet,
   openOnPhone,

@@ -4,7 +4,7 @@ import { h, r, sp, w } from '../platform/screen-size';
 import { useNotifier } from '../platform/state/react';
 import { asyncLoginProvider } from '../providers/login-provider';
 import { role } from '../theme';
-import { LoginRoute } from './router/app-router';
+import { LoginRoute } from './router/routes';
 import { InkWell, TintedIcon } from './widgets/common/ink-well';
 import { SettingList } from './widgets/settings/setting-list';
 import { asset, PageAppBar } from './widgets/settings/setting-parts';

@@ -9,7 +9,7 @@ import { TokenType } from '../repository/models/enums';
 import { FiatCoinWrapper } from '../repository/models/settings';
 import { Token, type TokenFields } from '../repository/models/token';
 import { Transaction, TransactionList } from '../repository/models/transaction';
-import type { TokenSendRouteArgs } from './router/app-router';
+import type { TokenSendRouteArgs } from './router/routes';
 import { stackShape, testWallet } from './widgets/wallet/wallet-test-support';
 import { newTokenFakes, showOnChain } from './widgets/token-manage/token-manage-test-support';
 import { SpecificTokenPage } from './specific-token-page';

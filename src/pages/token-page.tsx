@@ -4,7 +4,7 @@ import { h, r, sp, w } from '../platform/screen-size';
 import { useWatch } from '../platform/state/react';
 import { totalAssetsProvider } from '../providers/widget-state-provider-total';
 import { role } from '../theme';
-import { TokenManageRoute } from './router/app-router';
+import { TokenManageRoute } from './router/routes';
 import { ChainSelectionWidget } from './widgets/common/chain-selection-widget';
 import { CoinReceivingWidget } from './widgets/common/coin-receiving-widget';
 import { CoinSendingWidget } from './widgets/common/coin-sending-widget';

@@ -8,7 +8,7 @@ import { asyncFetchChainInfoProvider } from '../providers/wallet-provider';
 import { asyncFetchTokensProvider } from '../providers/wallet-provider-tokens';
 import type { TokenList } from '../repository/models/token';
 import { FiatCoinWrapper } from '../repository/models/settings';
-import type { TokenSendRouteArgs } from './router/app-router';
+import type { TokenSendRouteArgs } from './router/routes';
 import { VAQTokenPage } from './vaq-token-page';
 import {
   priceOverrides,

@@ -10,7 +10,7 @@ import { flush, storedGlobal } from '../providers/sign-in-test-support';
 import { NotAuthError } from '../repository/models/errors';
 import { WalletData } from '../repository/models/wallet-data';
 import { configureUtilsPlatform } from '../utils';
-import { WalletManageRoute } from './router/app-router';
+import { WalletManageRoute } from './router/routes';
 import {
   metaMaskWallet,
   openOnPhone,

@@ -9,7 +9,7 @@ import { Ethereum } from '../platform/wallet-service/chain-profile';
 import { bottomNavigatorIndexProvider } from '../providers/widget-state-provider';
 import { totalAssetsProvider } from '../providers/widget-state-provider-total';
 import { QONDoviNoticeStat } from '../repository/models/site';
-import type { QRViewRouteArgs } from './router/app-router';
+import type { QRViewRouteArgs } from './router/routes';
 import { changeAppBadge, WalletPage } from './wallet-page';
 import {
   deferred,

@@ -11,7 +11,7 @@ import { asyncFetchNoticeStatProvider } from '../providers/custom-service-provid
 import { bottomNavigatorIndexProvider } from '../providers/widget-state-provider';
 import { QrCodeType } from '../repository/models/enums';
 import { role } from '../theme';
-import { QRViewRoute, SettingsRoute } from './router/app-router';
+import { QRViewRoute, SettingsRoute } from './router/routes';
 import { AIScreenWidget } from './widgets/ai/ai-screen-widget';
 import { ChainSelectionWidget } from './widgets/common/chain-selection-widget';
 import { RewardsScreenWidget } from './widgets/reward/rewards-screen-widget';

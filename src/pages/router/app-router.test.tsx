@@ -4,7 +4,6 @@ import type { ServiceUser } from '../../platform/wallet-service/wallet-service';
 import { QrCodeType } from '../../repository/models/enums';
 import { Contact, FiatCoinWrapper, TokenInfo } from '../../repository/models/settings';
 import {
-  AppRouter,
   ContactEditRoute,
   ContactEditRouteArgs,
   ContactsRouteArgs,
@@ -18,7 +17,9 @@ import {
   VAQTokenRoute,
   WalletRoute,
   WalletRouteArgs,
-} from './app-router';
+  type RouteName,
+} from './routes';
+import { AppRouter } from './app-router';
 import { routePages } from './route-pages';
 
 const user: ServiceUser = {
@@ -31,17 +32,11 @@ const user: ServiceUser = {
 
 const usdt = new TokenInfo('0xdac17f958d2ee523a2206206994597c13d831ec7', 'USDT', 6);
 
-// Builds a route's page with a probe registered as its page, to see what the page is given.
-function propsOfPage(name: keyof typeof routePages, build: () => unknown): Record<string, unknown> {
-  const saved = routePages[name];
-  routePages[name] = function Probe() {
-    return null;
-  };
-  try {
-    return (build() as ReactElement<Record<string, unknown>>).props;
-  } finally {
-    routePages[name] = saved;
-  }
+// What a built route hands its page: the page's name and props, before the table is consulted.
+function propsOfPage(name: RouteName, build: () => unknown): Record<string, unknown> {
+  const element = build() as ReactElement<{ name: RouteName; props: Record<string, unknown> }>;
+  expect(element.props.name).toBe(name);
+  return element.props.props;
 }
 
 describe('route table', () => {
@@ -68,6 +63,8 @@ describe('route table', () => {
       'NoticeRoute',
     ]);
     expect(router.initialRoute).toBe(HomeRoute);
+    expect(Object.keys(router.pages).sort()).toEqual([...router.routes].sort());
+    expect(router.pages).toBe(routePages);
   });
 
   it('names route values by their class names and gives them no path, query or fragment', () => {

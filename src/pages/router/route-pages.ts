@@ -2,11 +2,10 @@ import { lazy, type ComponentType } from 'react';
 import { HomePage } from '../home-page';
 import { LoginPage } from '../login-page';
 import { WalletPage } from '../wallet-page';
+import type { RoutePages } from './routes';
 
-// The page component of each route, filled in as the screens are built; a route whose page is
-// not here opens a page with its title only. Only the pages of the way in are in the first
-// bundle; every other page is loaded when it is first opened:
-//   TokenRoute: lazyPage(() => import('../token-page'), 'TokenPage'),
+// The page of each route. Only the pages of the way in are in the first bundle; every other page
+// is loaded when it is first opened.
 type AnyPage = ComponentType<never>;
 
 export function lazyPage<M extends Record<string, unknown>>(
@@ -19,29 +18,7 @@ export function lazyPage<M extends Record<string, unknown>>(
   return Page as unknown as AnyPage;
 }
 
-export const routePages: Partial<
-  Record<
-    | 'HomeRoute'
-    | 'LoginRoute'
-    | 'WalletRoute'
-    | 'SettingsRoute'
-    | 'TransactionDetailRoute'
-    | 'ContactsRoute'
-    | 'ContactEditRoute'
-    | 'TokenManageRoute'
-    | 'TokenSendRoute'
-    | 'TokenSendSelectionRoute'
-    | 'QRViewRoute'
-    | 'TokenRoute'
-    | 'NFTRoute'
-    | 'NFTDetailRoute'
-    | 'VAQTokenRoute'
-    | 'WalletManageRoute'
-    | 'SpecificTokenRoute'
-    | 'NoticeRoute',
-    AnyPage
-  >
-> = {
+export const routePages: RoutePages = {
   HomeRoute: HomePage,
   LoginRoute: LoginPage,
   WalletRoute: WalletPage,

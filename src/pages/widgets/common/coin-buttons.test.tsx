@@ -5,7 +5,7 @@ import { dismissToast } from '../../../platform/toast';
 import { Polygon, type ChainProfile } from '../../../platform/wallet-service/chain-profile';
 import { asyncFetchChainInfoProvider } from '../../../providers/wallet-provider';
 import { TokenInfo } from '../../../repository/models/settings';
-import type { TokenSendRouteArgs } from '../../router/app-router';
+import type { TokenSendRouteArgs } from '../../router/routes';
 import {
   deferred,
   newWalletFakes,

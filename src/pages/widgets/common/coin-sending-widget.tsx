@@ -6,7 +6,7 @@ import { useWatch } from '../../../platform/state/react';
 import type { ChainProfile } from '../../../platform/wallet-service/chain-profile';
 import { asyncFetchChainInfoProvider } from '../../../providers/wallet-provider';
 import { TokenInfo } from '../../../repository/models/settings';
-import { TokenSendRoute } from '../../router/app-router';
+import { TokenSendRoute } from '../../router/routes';
 import { chainIcon } from './chain-selection-widget';
 import { CircleButton } from './circle-button';
 

@@ -1,5 +1,5 @@
 // Shared by the screen tests: a host with the stack, the store, the texts and the toasts.
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { AppLocalizationsProvider } from '../../../l10n/localizations-context';
 import { NavigatorHost } from '../../../platform/navigator/navigator-host';
@@ -7,6 +7,13 @@ import { StackNavigator, type Route } from '../../../platform/navigator/stack-na
 import { StoreProvider } from '../../../platform/state/react';
 import { createAppStore, type AppStore, type Override } from '../../../platform/state/store';
 import { ToastHost } from '../../../platform/toast';
+import { routePages } from '../../router/route-pages';
+import { RoutePagesContext } from '../../router/routes';
+
+/** The app's pages behind the routes, as the root hands them down. */
+export function WithRoutePages({ children }: { readonly children: ReactNode }) {
+  return <RoutePagesContext.Provider value={routePages}>{children}</RoutePagesContext.Provider>;
+}
 
 /** Renders the stack in strict mode; `prepare` may set states before the first screen is drawn. */
 export function renderStack(
@@ -21,7 +28,9 @@ export function renderStack(
     <StrictMode>
       <StoreProvider store={store}>
         <AppLocalizationsProvider locale={{ languageCode: 'en' }}>
-          <NavigatorHost navigator={navigator} bindHistory={false} />
+          <WithRoutePages>
+            <NavigatorHost navigator={navigator} bindHistory={false} />
+          </WithRoutePages>
           <ToastHost />
         </AppLocalizationsProvider>
       </StoreProvider>

@@ -5,7 +5,7 @@ import { h, r, sp, w } from '../../../platform/screen-size';
 import type { ChainProfile } from '../../../platform/wallet-service/chain-profile';
 import { QrCodeType } from '../../../repository/models/enums';
 import { role } from '../../../theme';
-import { QRViewRoute } from '../../router/app-router';
+import { QRViewRoute } from '../../router/routes';
 import { TintedIcon } from '../common/ink-well';
 import { asset } from '../settings/setting-parts';
 import './contact-edit.css';

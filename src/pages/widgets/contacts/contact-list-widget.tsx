@@ -11,7 +11,7 @@ import { contactSelectionProvider } from '../../../providers/widget-state-provid
 import type { Contact } from '../../../repository/models/settings';
 import { role } from '../../../theme';
 import { getStringBrief } from '../../../utils';
-import { ContactEditRoute } from '../../router/app-router';
+import { ContactEditRoute } from '../../router/routes';
 import { InkWell } from '../common/ink-well';
 
 /**

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncState } from '../../../platform/state/async-state';
 import { NFTCollectionList } from '../../../repository/models/nft';
-import type { NFTDetailRouteArgs } from '../../router/app-router';
+import type { NFTDetailRouteArgs } from '../../router/routes';
 import {
   newWalletFakes,
   partRoute,

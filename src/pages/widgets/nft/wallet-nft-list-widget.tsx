@@ -8,7 +8,7 @@ import { useNotifier, useWatch } from '../../../platform/state/react';
 import { asyncFetchOpenSeaNFTListProvider } from '../../../providers/custom-service-provider';
 import type { NFTCollection, NFTCollectionList, OpenSeaNFT } from '../../../repository/models/nft';
 import { role } from '../../../theme';
-import { NFTDetailRoute } from '../../router/app-router';
+import { NFTDetailRoute } from '../../router/routes';
 import { InkWell } from '../common/ink-well';
 import { ListEndFooter } from '../common/list-end-footer';
 import { RefreshArea } from '../common/refresh-area';

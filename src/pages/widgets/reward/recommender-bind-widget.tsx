@@ -11,7 +11,7 @@ import {
 import { scannedInviteCodeProvider } from '../../../providers/widget-state-provider';
 import { QrCodeType } from '../../../repository/models/enums';
 import { role } from '../../../theme';
-import { QRViewRoute } from '../../router/app-router';
+import { QRViewRoute } from '../../router/routes';
 import { RewardButton } from './reward-buttons';
 
 // The code that a user without one may enter (the demo member's).

@@ -8,7 +8,7 @@ import { asyncLoginProvider } from '../../../providers/login-provider';
 import { walletProvider } from '../../../providers/share-prefs-provider';
 import type { AppVersionResponse } from '../../../repository/models/app-version';
 import { asyncLaunchUrl } from '../../../utils';
-import { LoginRoute } from '../../router/app-router';
+import { LoginRoute } from '../../router/routes';
 import { showAlertDialog } from '../common/alert-dialog';
 import { RowArrow, SettingRow } from './setting-parts';
 

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useThemeInEffect } from '../../../app';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../../../platform/screen-size';
@@ -12,9 +11,9 @@ import {
 import { serviceWalletKind, walletProvider } from '../../../providers/share-prefs-provider';
 import { appThemeModeProvider } from '../../../providers/user-setting-provider';
 import { walletTypeMap } from '../../../repository/models/login-types';
-import { role } from '../../../theme';
+import { role, useThemeInEffect } from '../../../theme';
 import { getStringBrief } from '../../../utils';
-import { ContactsRoute, NoticeRoute, WalletManageRoute } from '../../router/app-router';
+import { ContactsRoute, NoticeRoute, WalletManageRoute } from '../../router/routes';
 import { InkWell } from '../common/ink-well';
 import { EraseAccountWidget, VersionDisplayWidget } from './setting-account-rows';
 import {

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { useThemeInEffect } from '../../../app';
 import { makerContactEmail } from '../../../configs';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
@@ -12,7 +11,7 @@ import {
   languageSettingProvider,
 } from '../../../providers/user-setting-provider';
 import { FiatCoinWrapper, LanguageWrapper } from '../../../repository/models/settings';
-import { role } from '../../../theme';
+import { role, useThemeInEffect } from '../../../theme';
 import { InkWell } from '../common/ink-well';
 import { CheckCircleIcon, RowArrow, SettingRow } from './setting-parts';
 

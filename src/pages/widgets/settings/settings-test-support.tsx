@@ -4,7 +4,6 @@
 // theme mode and the language as the app's root does.
 import { act, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { useThemeInEffect } from '../../../app';
 import { AppLocalizationsProvider } from '../../../l10n/localizations-context';
 import { NavigatorHost } from '../../../platform/navigator/navigator-host';
 import { StackNavigator, type Route } from '../../../platform/navigator/stack-navigator';
@@ -34,7 +33,8 @@ import type { AppVersionResponse } from '../../../repository/models/app-version'
 import type { Settings } from '../../../repository/models/settings';
 import type { QONDoviNoticeStat } from '../../../repository/models/site';
 import { WalletData } from '../../../repository/models/wallet-data';
-import { themeVariables } from '../../../theme';
+import { themeVariables, useThemeInEffect } from '../../../theme';
+import { WithRoutePages } from '../common/stack-test-support';
 
 export const ownWallet = new WalletData(
   '0x4aabad85a1210a7928e6fb2c64a49178ec7933c2',
@@ -91,7 +91,9 @@ function Host({ navigator }: { readonly navigator: StackNavigator }) {
   return (
     <div className="qon-app" data-theme={theme.brightness} style={themeVariables(theme)}>
       <AppLocalizationsProvider locale={language.locale.toCatalogueLocale()}>
-        <NavigatorHost navigator={navigator} bindHistory={false} />
+        <WithRoutePages>
+          <NavigatorHost navigator={navigator} bindHistory={false} />
+        </WithRoutePages>
       </AppLocalizationsProvider>
       <ToastHost />
     </div>

@@ -5,7 +5,7 @@ import type { ChainProfile } from '../../../platform/wallet-service/chain-profil
 import { QrCodeType } from '../../../repository/models/enums';
 import type { TokenInfo } from '../../../repository/models/settings';
 import { role } from '../../../theme';
-import { ContactsRoute, QRViewRoute } from '../../router/app-router';
+import { ContactsRoute, QRViewRoute } from '../../router/routes';
 import { TintedIcon } from '../common/ink-well';
 import { useControllerText, type TextController } from './text-controller';
 

@@ -2,7 +2,7 @@ import { ArrowIcon } from '../../../platform/arrow';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { r, sp } from '../../../platform/screen-size';
 import type { TokenInfo } from '../../../repository/models/settings';
-import { TokenSendSelectionRoute } from '../../router/app-router';
+import { TokenSendSelectionRoute } from '../../router/routes';
 import { RowCardButton } from '../common/row-card-button';
 import { TokenIcon } from './token-icon';
 

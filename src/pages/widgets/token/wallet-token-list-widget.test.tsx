@@ -7,7 +7,7 @@ import { Ethereum, type ChainProfile } from '../../../platform/wallet-service/ch
 import { asyncFetchTokensProvider } from '../../../providers/wallet-provider-tokens';
 import { FiatCoinWrapper } from '../../../repository/models/settings';
 import { Token, TokenList, type TokenFields } from '../../../repository/models/token';
-import type { SpecificTokenRouteArgs } from '../../router/app-router';
+import type { SpecificTokenRouteArgs } from '../../router/routes';
 import {
   newWalletFakes,
   partRoute,

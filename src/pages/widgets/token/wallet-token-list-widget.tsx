@@ -14,7 +14,7 @@ import type { FiatCoinWrapper } from '../../../repository/models/settings';
 import type { Token } from '../../../repository/models/token';
 import { role } from '../../../theme';
 import { calTokenAmount, calTokenAmountAndDisplay } from '../../../utils';
-import { SpecificTokenRoute } from '../../router/app-router';
+import { SpecificTokenRoute } from '../../router/routes';
 import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
 import { RowCardButton } from '../common/row-card-button';

@@ -9,7 +9,7 @@ import {
   TransactionList,
   type TransactionFields,
 } from '../../../repository/models/transaction';
-import type { TransactionDetailRouteArgs } from '../../router/app-router';
+import type { TransactionDetailRouteArgs } from '../../router/routes';
 import {
   newWalletFakes,
   partRoute,

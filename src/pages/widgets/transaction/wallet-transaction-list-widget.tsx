@@ -9,7 +9,7 @@ import { TokenType } from '../../../repository/models/enums';
 import type { Transaction, TransactionList } from '../../../repository/models/transaction';
 import { role } from '../../../theme';
 import { calTokenAmountAndDisplay, datetimeFormat, getStringBrief } from '../../../utils';
-import { TransactionDetailRoute } from '../../router/app-router';
+import { TransactionDetailRoute } from '../../router/routes';
 import { CriticalFailure } from '../failure';
 import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';

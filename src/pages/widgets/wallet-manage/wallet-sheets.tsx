@@ -20,7 +20,7 @@ import {
 import type { WalletData } from '../../../repository/models/wallet-data';
 import { AppWidgetStyles, role } from '../../../theme';
 import { checkAppAvailable } from '../../../utils';
-import { LoginRoute } from '../../router/app-router';
+import { LoginRoute } from '../../router/routes';
 import { asset } from '../settings/setting-parts';
 import { IconBadge } from './wallet-item-widgets';
 import './wallet-sheets.css';

@@ -4,7 +4,7 @@ import { h, sp, w } from '../../../platform/screen-size';
 import { useWatch } from '../../../platform/state/react';
 import { totalAssetsProvider } from '../../../providers/widget-state-provider-total';
 import { role } from '../../../theme';
-import { NFTRoute, TokenRoute, VAQTokenRoute } from '../../router/app-router';
+import { NFTRoute, TokenRoute, VAQTokenRoute } from '../../router/routes';
 import { CoinReceivingWidget } from '../common/coin-receiving-widget';
 import { CoinSendingWidget } from '../common/coin-sending-widget';
 import { VAQTokenBalanceWidget } from '../vaq-token/vaq-token-balance-widget';
