@@ -1,59 +1,30 @@
 // Budgets, measured and printed (this is no test: nothing here passes or fails but the size budget).
-// 1. The gzip size of the initial JavaScript of the built app shell, the largest chunk loaded
-//    later and the total JavaScript, so that growth there shows too.
-//    BENCH_DIST=<dir> measures another build (default dist/, built first when missing or with --build).
-// 2. In Chromium (scripts/bench/): start-up with a stored wallet to the total on screen, with the
-//    requests made until then, and frame times while long lists scroll. --sizes-only skips this;
-//    BENCH_PORT_BASE (default 11000) places its servers, BENCH_RUNS (default 5) sets the runs,
-//    BENCH_LATENCY_MS (default 50, 0 for none) the delay added to the stand-ins' answers in a
-//    second series of start-up runs, BENCH_CPU_SLOWDOWN (default 4, 1 for none) the CPU
-//    slowdown of a second scroll of the long list.
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
-import { spawnSync } from 'node:child_process';
+// Each section is a module of scripts/bench/ called in turn below; add one more the same way.
+// 1. Sizes (sizes.mjs): the gzip size of the initial JavaScript of the built app shell, the
+//    largest chunk loaded later, the total JavaScript, and the first bundle's largest modules.
+//    The app is built into dist/ first; BENCH_DIST=<dir> measures that build as it is instead
+//    (without the module list), unless --build is given too.
+// 2. In Chromium (browser.mjs): start-up with a stored wallet to the total on screen, with the
+//    requests made until then in waves and what each wave waits for, and frame times while long
+//    lists scroll. --sizes-only skips this; BENCH_PORT_BASE (default 11000) places its servers,
+//    BENCH_RUNS (default 5) sets the runs, BENCH_LATENCY_MS (default 50, 0 for none) the delay
+//    added to the stand-ins' answers in a second series of start-up runs, BENCH_CPU_SLOWDOWN
+//    (default 4, 1 for none) the CPU slowdown of a second scroll of each long list.
 import { benchBrowser } from './bench/browser.mjs';
+import { benchSizes, buildApp } from './bench/sizes.mjs';
 
-const dist = process.env.BENCH_DIST ?? 'dist';
-if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
-  const r = spawnSync('npm', ['run', 'build', '--', '--outDir', dist], { stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-const gzipKb = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
-const kb = (n) => `${n.toFixed(1).padStart(8)} KB gzip`;
+const budgetKb = 250;
+const targetKb = 120;
 
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-// Initial JavaScript: the entry module and the chunks it preloads.
-const initial = new Set(
-  [
-    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-  ].map((m) => m[1].replace(/^\//, '')),
+const given = process.env.BENCH_DIST;
+const dist = given ?? 'dist';
+const chunks =
+  given === undefined || process.argv.includes('--build') ? await buildApp(dist) : null;
+const sizes = benchSizes(dist, { budgetKb, chunks });
+console.log(
+  `  initial JavaScript target ${targetKb} KB: ${sizes.initialKb <= targetKb ? 'met' : 'NOT met'}`,
 );
-let initialKb = 0;
-for (const file of initial) {
-  const size = gzipKb(file);
-  initialKb += size;
-  console.log(`${kb(size)}  /${file}`);
-}
-
-// Everything else the app may load: the chunks under assets/ (the service worker is apart).
-const lazy = readdirSync(join(dist, 'assets'))
-  .filter((name) => name.endsWith('.js'))
-  .map((name) => `assets/${name}`)
-  .filter((file) => !initial.has(file))
-  .map((file) => ({ file, size: gzipKb(file) }))
-  .sort((a, b) => b.size - a.size);
-const lazyKb = lazy.reduce((sum, c) => sum + c.size, 0);
-
-const budget = 250;
-console.log(`${kb(initialKb)}  initial JavaScript (budget ${budget} KB)`);
-if (lazy.length > 0) {
-  console.log(`${kb(lazy[0].size)}  largest lazy chunk: /${lazy[0].file}`);
-}
-console.log(`${kb(initialKb + lazyKb)}  total JavaScript (initial + ${lazy.length} lazy chunks)`);
-const overBudget = initialKb > budget;
-if (overBudget) console.error('initial JavaScript over budget');
+if (sizes.overBudget) console.error('initial JavaScript over budget');
 
 if (!process.argv.includes('--sizes-only')) {
   try {
@@ -63,4 +34,4 @@ if (!process.argv.includes('--sizes-only')) {
     process.exit(1);
   }
 }
-if (overBudget) process.exit(1);
+if (sizes.overBudget) process.exit(1);

@@ -52,6 +52,7 @@ async function main(): Promise<void> {
       <App router={router} store={store} />
     </StrictMode>,
   );
+  router.preloadNextPages();
   // The sheets' code is not needed for the first frame; fetch it once that is under way.
   setTimeout(() => void loadSheetDrawer().catch(() => {}), 0);
 }

@@ -74,12 +74,13 @@ describe('text helpers', () => {
     expect(getStringBrief(text, count)).toBe(brief);
   });
 
-  it('writes local date and time', () => {
-    const seconds = new Date(2024, 2, 9, 7, 5, 0).getTime() / 1000;
-    expect(datetimeFormat(seconds)).toBe('2024-03-09 07:05:00');
-    expect(datetimeFormat(new Date(1999, 11, 31, 23, 59, 59).getTime() / 1000)).toBe(
-      '1999-12-31 23:59:59',
-    );
+  it.each([
+    [new Date(2024, 2, 9, 7, 5, 0), '2024-03-09 07:05:00'],
+    [new Date(1999, 11, 31, 23, 59, 59), '1999-12-31 23:59:59'],
+    [new Date(2025, 0, 1, 0, 0, 0), '2025-01-01 00:00:00'],
+    [new Date(987, 5, 6, 12, 30, 9), '0987-06-06 12:30:09'],
+  ])('writes local date and time %#', (date, text) => {
+    expect(datetimeFormat(date.getTime() / 1000)).toBe(text);
   });
 
   it('makes chain keys from the lower-cased name and decimal id', () => {

@@ -2,7 +2,6 @@
 // of long strings, dates, address checks, invitation links, links and the installed-app check.
 // Amounts are exact: bigint smallest units and big.js decimals.
 import Big from 'big.js';
-import { format } from 'date-fns';
 import { invitationLinkPrefix } from './configs';
 import { formatDoublePrecision } from './repository/models/number-format';
 import { wholeTokens } from './repository/models/numbers';
@@ -60,9 +59,13 @@ export function getStringBrief(text: string, count = 5): string {
   return `${text.slice(0, count)}...${text.slice(text.length - count)}`;
 }
 
-/** Unix seconds as local "yyyy-MM-dd HH:mm:ss". */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Unix seconds as local "yyyy-MM-dd HH:mm:ss" (the one pattern in use: no formatter library). */
 export function datetimeFormat(seconds: number): string {
-  return format(new Date(seconds * 1000), 'yyyy-MM-dd HH:mm:ss');
+  const d = new Date(seconds * 1000);
+  const date = `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 const evmAddress = /^(0x)?[0-9a-fA-F]{40}$/;

@@ -153,3 +153,42 @@ export function formatTable(header, rows) {
     )
     .join('\n');
 }
+
+/** The short name of a bundled module: its path inside node_modules, or relative to `root`. */
+export function moduleName(id, root) {
+  const clean = id.replace(/^\0/, '').replace(/\?.*$/, '');
+  const cut = clean.lastIndexOf('node_modules/');
+  if (cut >= 0) return clean.slice(cut + 'node_modules/'.length);
+  return clean.startsWith(`${root}/`) ? clean.slice(root.length + 1) : clean;
+}
+
+/** What a module counts under: its package ("react-dom", "@firebase/app"), else its folder. */
+export function moduleGroup(name) {
+  const parts = name.split('/');
+  if (!name.startsWith('src/') && !name.startsWith('/')) {
+    return parts[0].startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+  }
+  return parts.length > 1 ? parts.slice(0, -1).join('/') : name;
+}
+
+/**
+ * The modules of the given chunks ({fileName, modules: {id: {code}}}) whose file is in `files`,
+ * largest first, and the same summed by package or folder. `sizeOf(code)` measures one module.
+ */
+export function largestModules(chunks, files, root, sizeOf) {
+  const modules = [];
+  for (const chunk of chunks) {
+    if (!files.has(chunk.fileName)) continue;
+    for (const [id, m] of Object.entries(chunk.modules)) {
+      if (m.code) modules.push({ name: moduleName(id, root), size: sizeOf(m.code) });
+    }
+  }
+  modules.sort((a, b) => b.size - a.size);
+  const sums = new Map();
+  for (const m of modules) {
+    const group = moduleGroup(m.name);
+    sums.set(group, (sums.get(group) ?? 0) + m.size);
+  }
+  const groups = [...sums].map(([name, size]) => ({ name, size })).sort((a, b) => b.size - a.size);
+  return { modules, groups };
+}

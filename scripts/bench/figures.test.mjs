@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   frameStats,
+  largestModules,
   median,
   medianIndex,
   overlaps,
@@ -147,4 +148,55 @@ describe('frameStats and medians', () => {
       assert.equal(medianIndex(values), index);
     });
   }
+});
+
+describe('first bundle modules', () => {
+  it('names modules by package or path and sums them by package or folder', () => {
+    const root = '/w/app';
+    const chunks = [
+      {
+        fileName: 'assets/index.js',
+        modules: {
+          '/w/app/node_modules/react-dom/cjs/client.js': { code: 'x'.repeat(50) },
+          '/w/app/node_modules/@firebase/app/dist/index.js': { code: 'x'.repeat(20) },
+          '/w/app/node_modules/@firebase/util/dist/index.js': { code: 'x'.repeat(5) },
+          '/w/app/src/providers/a.ts': { code: 'x'.repeat(30) },
+          '/w/app/src/providers/b.ts': { code: 'x'.repeat(15) },
+          '\0/w/app/node_modules/vite/preload-helper.js?commonjs': { code: 'x'.repeat(2) },
+          '/w/app/src/empty.ts': { code: '' },
+        },
+      },
+      {
+        fileName: 'assets/lazy.js',
+        modules: { '/w/app/src/pages/p.tsx': { code: 'x'.repeat(99) } },
+      },
+    ];
+    const { modules, groups } = largestModules(
+      chunks,
+      new Set(['assets/index.js']),
+      root,
+      (c) => c.length,
+    );
+    assert.deepEqual(
+      modules.map((m) => [m.name, m.size]),
+      [
+        ['react-dom/cjs/client.js', 50],
+        ['src/providers/a.ts', 30],
+        ['@firebase/app/dist/index.js', 20],
+        ['src/providers/b.ts', 15],
+        ['@firebase/util/dist/index.js', 5],
+        ['vite/preload-helper.js', 2],
+      ],
+    );
+    assert.deepEqual(
+      groups.map((g) => [g.name, g.size]),
+      [
+        ['react-dom', 50],
+        ['src/providers', 45],
+        ['@firebase/app', 20],
+        ['@firebase/util', 5],
+        ['vite', 2],
+      ],
+    );
+  });
 });

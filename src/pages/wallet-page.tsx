@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { useAppLocalizations } from '../l10n/localizations-context';
 import { isBadgeSupported, updateAppBadge } from '../platform/badge';
@@ -12,10 +12,8 @@ import { bottomNavigatorIndexProvider } from '../providers/widget-state-provider
 import { QrCodeType } from '../repository/models/enums';
 import { role } from '../theme';
 import { QRViewRoute, SettingsRoute } from './router/routes';
-import { AIScreenWidget } from './widgets/ai/ai-screen-widget';
 import { ChainSelectionWidget } from './widgets/common/chain-selection-widget';
-import { RewardsScreenWidget } from './widgets/reward/rewards-screen-widget';
-import { TransactionScreenWidget } from './widgets/transaction/transaction-screen-widget';
+import { lazyComponent } from './widgets/common/lazy-component';
 import {
   DollarPageIcon,
   GiftCardIcon,
@@ -37,6 +35,20 @@ export async function changeAppBadge(count: number): Promise<void> {
     log.warn('app badge:', error);
   }
 }
+
+// Only the wallet tab is part of the first screen: the other tabs' code comes when first shown.
+const TransactionScreenWidget = lazyComponent(
+  () => import('./widgets/transaction/transaction-screen-widget'),
+  'TransactionScreenWidget',
+);
+const RewardsScreenWidget = lazyComponent(
+  () => import('./widgets/reward/rewards-screen-widget'),
+  'RewardsScreenWidget',
+);
+const AIScreenWidget = lazyComponent(
+  () => import('./widgets/ai/ai-screen-widget'),
+  'AIScreenWidget',
+);
 
 function tabContent(index: number): ReactNode {
   switch (index) {
@@ -94,7 +106,7 @@ function TabSwitcher({ index }: { readonly index: number }) {
           data-tab={layer.index}
           inert={layer.phase === 'out' || undefined}
         >
-          {tabContent(layer.index)}
+          <Suspense fallback={null}>{tabContent(layer.index)}</Suspense>
         </div>
       ))}
     </div>

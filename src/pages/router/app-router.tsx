@@ -1,5 +1,5 @@
 import { HomeRoute, routeNames, type AppRoute, type RoutePages } from './routes';
-import { routePages } from './route-pages';
+import { preloadPagesAfterGate, routePages } from './route-pages';
 
 // The route table: every route name in its order (the first is the initial route) and the page
 // each one shows.
@@ -12,5 +12,10 @@ export class AppRouter {
 
   get initialRoute(): AppRoute {
     return HomeRoute;
+  }
+
+  /** Starts fetching the pages the initial route leads to. */
+  preloadNextPages(): void {
+    if (this.pages === routePages) preloadPagesAfterGate();
   }
 }

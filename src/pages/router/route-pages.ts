@@ -1,27 +1,25 @@
-import { lazy, type ComponentType } from 'react';
 import { HomePage } from '../home-page';
-import { LoginPage } from '../login-page';
-import { WalletPage } from '../wallet-page';
+import { lazyComponent as lazyPage } from '../widgets/common/lazy-component';
 import type { RoutePages } from './routes';
 
-// The page of each route. Only the pages of the way in are in the first bundle; every other page
-// is loaded when it is first opened.
-type AnyPage = ComponentType<never>;
+const loadLoginPage = () => import('../login-page');
+const loadWalletPage = () => import('../wallet-page');
 
-export function lazyPage<M extends Record<string, unknown>>(
-  load: () => Promise<M>,
-  exportName: keyof M & string,
-): AnyPage {
-  const Page = lazy(async () => ({
-    default: (await load())[exportName] as ComponentType<object>,
-  }));
-  return Page as unknown as AnyPage;
+/**
+ * Fetches the code of the two pages the sign-in gate leads to, while the gate restores the wallet,
+ * so that whichever it opens is there by then.
+ */
+export function preloadPagesAfterGate(): void {
+  void loadWalletPage().catch(() => {});
+  void loadLoginPage().catch(() => {});
 }
 
+// The page of each route. Only the sign-in gate is in the first bundle; the page it leads to is
+// fetched while it works, every other page when it is first opened.
 export const routePages: RoutePages = {
   HomeRoute: HomePage,
-  LoginRoute: LoginPage,
-  WalletRoute: WalletPage,
+  LoginRoute: lazyPage(loadLoginPage, 'LoginPage'),
+  WalletRoute: lazyPage(loadWalletPage, 'WalletPage'),
   SettingsRoute: lazyPage(() => import('../settings-page'), 'SettingsPage'),
   ContactsRoute: lazyPage(() => import('../contacts-page'), 'ContactsPage'),
   ContactEditRoute: lazyPage(() => import('../contact-edit-page'), 'ContactEditPage'),

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setClipboardLayer } from '../../../platform/clipboard';
 import { dismissToast } from '../../../platform/toast';
@@ -57,8 +57,11 @@ describe('receive sheet', () => {
     await act(async () => fireEvent.click(screen.getByTestId('coin-receiving')));
     expect(stackShape(navigator).sheets).toBe(1);
     expect(screen.getByText('Only support Polygon related assets.')).toBeTruthy();
-    const icon = document.querySelector('[data-testid="receive-qr"] image');
-    expect(icon?.getAttribute('href')).toBe('assets/chains/Polygon.png');
+    // The QR renderer is fetched with the sheet.
+    await waitFor(() => {
+      const icon = document.querySelector('[data-testid="receive-qr"] image');
+      expect(icon?.getAttribute('href')).toBe('assets/chains/Polygon.png');
+    });
   });
 
   it('copies the address as stored, with a toast each time, and stays open', async () => {

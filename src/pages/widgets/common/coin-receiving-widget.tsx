@@ -1,4 +1,4 @@
-import { QRCodeSVG } from 'qrcode.react';
+import { QRCodeSVG } from './qr-code-svg';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { copyText } from '../../../platform/clipboard';
 import { log } from '../../../platform/log';

@@ -7,12 +7,18 @@ import { StackNavigator, type Route } from '../../../platform/navigator/stack-na
 import { StoreProvider } from '../../../platform/state/react';
 import { createAppStore, type AppStore, type Override } from '../../../platform/state/store';
 import { ToastHost } from '../../../platform/toast';
+import { LoginPage } from '../../login-page';
 import { routePages } from '../../router/route-pages';
-import { RoutePagesContext } from '../../router/routes';
+import { RoutePagesContext, type RoutePages } from '../../router/routes';
+import { WalletPage } from '../../wallet-page';
+
+// The app's pages behind the routes, with the two the sign-in gate leads to at hand at once (the
+// app fetches them while the gate works).
+const testPages: RoutePages = { ...routePages, LoginRoute: LoginPage, WalletRoute: WalletPage };
 
 /** The app's pages behind the routes, as the root hands them down. */
 export function WithRoutePages({ children }: { readonly children: ReactNode }) {
-  return <RoutePagesContext.Provider value={routePages}>{children}</RoutePagesContext.Provider>;
+  return <RoutePagesContext.Provider value={testPages}>{children}</RoutePagesContext.Provider>;
 }
 
 /** Renders the stack in strict mode; `prepare` may set states before the first screen is drawn. */
