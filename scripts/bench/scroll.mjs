@@ -2,7 +2,7 @@
 // its end in steps and back to the top.
 import { formatTable, frameStats } from './figures.mjs';
 
-const noticeCount = 400;
+const rowCount = 400;
 
 /** The nearest scrolling box around the first element of `locator`. */
 function scrollerOf(locator) {
@@ -61,6 +61,22 @@ async function measureList(name, rows) {
   return { name, rows: count, distance, ...frameStats(times) };
 }
 
+/** Measures a list as it is and again with the CPU slowed down (a phone's rather than this one's). */
+async function measureTwice(page, name, rows, cpuSlowdown) {
+  const measured = [await measureList(name, rows)];
+  if (cpuSlowdown > 1) {
+    const cdp = await page.context().newCDPSession(page);
+    try {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+      measured.push(await measureList(`${name}, CPU ${cpuSlowdown}x slower`, rows));
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+      await cdp.detach().catch(() => undefined);
+    }
+  }
+  return measured;
+}
+
 async function waitForCount(page, testId, atLeast, timeoutMs) {
   await page.waitForFunction(
     ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length >= n,
@@ -78,7 +94,7 @@ async function openNotices(page) {
 }
 
 /**
- * The notice page with `noticeCount` rows: the site's own first page, copied with new ids and
+ * The notice page with `rowCount` rows: the site's own first page, copied with new ids and
  * titles, is answered as one page through the stand-in's test control.
  */
 async function noticeList(page, controlUrl, cpuSlowdown) {
@@ -86,7 +102,7 @@ async function noticeList(page, controlUrl, cpuSlowdown) {
   const real = await openNotices(page);
   const sample = real?.data?.list ?? [];
   if (sample.length === 0) throw new Error('the notice page of the new account is empty');
-  const list = Array.from({ length: noticeCount }, (_, i) => {
+  const list = Array.from({ length: rowCount }, (_, i) => {
     const n = sample[i % sample.length];
     return { ...n, id: 900_000 + i, title: `${n.title} (${i + 1})` };
   });
@@ -101,7 +117,7 @@ async function noticeList(page, controlUrl, cpuSlowdown) {
         code: 0,
         msg: 'success',
         data: {
-          pager: { page_size: noticeCount, page_num: 1, page_count: 1, list_count: noticeCount },
+          pager: { page_size: rowCount, page_num: 1, page_count: 1, list_count: rowCount },
           list,
         },
       },
@@ -111,21 +127,13 @@ async function noticeList(page, controlUrl, cpuSlowdown) {
   try {
     await page.getByTestId('notice-page').getByRole('button', { name: 'Back' }).click();
     await openNotices(page);
-    await waitForCount(page, 'notice-card', noticeCount, 30_000);
-    const cards = page.getByTestId('notice-card');
-    const measured = [await measureList('notices (seeded)', cards)];
-    if (cpuSlowdown > 1) {
-      // A phone's CPU rather than this machine's.
-      const cdp = await page.context().newCDPSession(page);
-      try {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-        measured.push(await measureList(`notices (seeded), CPU ${cpuSlowdown}x slower`, cards));
-      } finally {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
-        await cdp.detach().catch(() => undefined);
-      }
-    }
-    return measured;
+    await waitForCount(page, 'notice-card', rowCount, 30_000);
+    return await measureTwice(
+      page,
+      'notices (seeded)',
+      page.getByTestId('notice-card'),
+      cpuSlowdown,
+    );
   } finally {
     await fetch(`${controlUrl}/control/scenario/clear`, {
       method: 'POST',
@@ -135,23 +143,92 @@ async function noticeList(page, controlUrl, cpuSlowdown) {
   }
 }
 
-/** The transactions tab of the wallet as the stand-ins hold it. */
-async function transactionList(page, appUrl) {
-  await page.goto(appUrl);
-  await page.getByTestId('wallet-page').waitFor();
-  await page.getByTestId('bottom-item-1').click();
-  await page.getByTestId('transaction-row').first().waitFor({ timeout: 30_000 });
-  return measureList('transactions (as seeded)', page.getByTestId('transaction-row'));
+/**
+ * Answers the wallet service's JSON-RPC calls of `method` with `grow(result)` in place of the
+ * stand-in's own result, until the returned function is called.
+ */
+async function growRpc(page, method, grow) {
+  const handler = async (route) => {
+    const request = route.request();
+    let body = null;
+    try {
+      body = JSON.parse(request.postData() ?? '');
+    } catch {
+      // not JSON-RPC
+    }
+    if (body?.method !== method) return route.fallback();
+    const response = await route.fetch();
+    const answer = await response.json();
+    if (answer.result === undefined) return route.fulfill({ response });
+    return route.fulfill({ response, json: { ...answer, result: grow(answer.result) } });
+  };
+  const rpc = (url) => url.pathname.endsWith('/rpc');
+  await page.route(rpc, handler);
+  return () => page.unroute(rpc, handler);
+}
+
+/** `count` copies of the entries of `sample`, each made distinct by `vary(entry, i)`. */
+function copies(sample, count, vary) {
+  if (!Array.isArray(sample) || sample.length === 0)
+    throw new Error('nothing to copy the rows from');
+  return Array.from({ length: count }, (_, i) => vary(sample[i % sample.length], i));
+}
+
+const hex40 = (i) => `0x${(0xb00000 + i).toString(16).padStart(40, '0')}`;
+
+/** The token page with `rowCount` balances: the stand-in's answer, copied under new addresses. */
+async function tokenList(page, appUrl, cpuSlowdown) {
+  const stop = await growRpc(page, 'particle_getTokensByTokenAddresses', (result) =>
+    copies(result, rowCount, (t, i) =>
+      i === 0 ? t : { ...t, address: hex40(i), symbol: `${t.symbol}${i}` },
+    ),
+  );
+  try {
+    await page.goto(appUrl);
+    await page.getByTestId('wallet-page').waitFor();
+    // The strip of the token card that the cards stacked on it leave free.
+    const card = await page.getByTestId('token-card').boundingBox();
+    await page.mouse.click(card.x + card.width / 2, card.y + 25);
+    await waitForCount(page, 'token-row', rowCount, 30_000);
+    return await measureTwice(page, 'tokens (seeded)', page.getByTestId('token-row'), cpuSlowdown);
+  } finally {
+    await stop();
+  }
+}
+
+/** The transactions tab with `rowCount` transactions: the stand-in's own, copied under new hashes. */
+async function transactionList(page, appUrl, cpuSlowdown) {
+  const stop = await growRpc(page, 'particle_getTransactionsByAddress', (result) =>
+    copies(result, rowCount, (tx, i) => ({
+      ...tx,
+      hash: `0x${(0xc00000 + i).toString(16).padStart(64, '0')}`,
+    })),
+  );
+  try {
+    await page.goto(appUrl);
+    await page.getByTestId('wallet-page').waitFor();
+    await page.getByTestId('bottom-item-1').click();
+    await waitForCount(page, 'transaction-row', rowCount, 30_000);
+    return await measureTwice(
+      page,
+      'transactions (seeded)',
+      page.getByTestId('transaction-row'),
+      cpuSlowdown,
+    );
+  } finally {
+    await stop();
+  }
 }
 
 export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
   const results = [];
   results.push(...(await noticeList(page, controlUrl, cpuSlowdown)));
-  results.push(await transactionList(page, appUrl));
+  results.push(...(await tokenList(page, appUrl, cpuSlowdown)));
+  results.push(...(await transactionList(page, appUrl, cpuSlowdown)));
   console.log(
     '\nLong lists: requestAnimationFrame during a smooth scroll down in steps and back up',
   );
-  console.log('  (dropped = frame longer than 20 ms)\n');
+  console.log('  (dropped = frame longer than 20 ms; target: no frame over 50 ms)\n');
   const rows = results.map((r) => [
     r.name,
     r.rows,

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { useAppLocalizations } from '../l10n/localizations-context';
 import { isBadgeSupported, updateAppBadge } from '../platform/badge';
@@ -106,7 +106,7 @@ function TabSwitcher({ index }: { readonly index: number }) {
           data-tab={layer.index}
           inert={layer.phase === 'out' || undefined}
         >
-          <Suspense fallback={null}>{tabContent(layer.index)}</Suspense>
+          {tabContent(layer.index)}
         </div>
       ))}
     </div>

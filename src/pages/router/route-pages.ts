@@ -2,24 +2,24 @@ import { HomePage } from '../home-page';
 import { lazyComponent as lazyPage } from '../widgets/common/lazy-component';
 import type { RoutePages } from './routes';
 
-const loadLoginPage = () => import('../login-page');
-const loadWalletPage = () => import('../wallet-page');
+const LoginPage = lazyPage(() => import('../login-page'), 'LoginPage');
+const WalletPage = lazyPage(() => import('../wallet-page'), 'WalletPage');
 
 /**
  * Fetches the code of the two pages the sign-in gate leads to, while the gate restores the wallet,
  * so that whichever it opens is there by then.
  */
 export function preloadPagesAfterGate(): void {
-  void loadWalletPage().catch(() => {});
-  void loadLoginPage().catch(() => {});
+  void WalletPage.preload().catch(() => {});
+  void LoginPage.preload().catch(() => {});
 }
 
 // The page of each route. Only the sign-in gate is in the first bundle; the page it leads to is
 // fetched while it works, every other page when it is first opened.
 export const routePages: RoutePages = {
   HomeRoute: HomePage,
-  LoginRoute: lazyPage(loadLoginPage, 'LoginPage'),
-  WalletRoute: lazyPage(loadWalletPage, 'WalletPage'),
+  LoginRoute: LoginPage,
+  WalletRoute: WalletPage,
   SettingsRoute: lazyPage(() => import('../settings-page'), 'SettingsPage'),
   ContactsRoute: lazyPage(() => import('../contacts-page'), 'ContactsPage'),
   ContactEditRoute: lazyPage(() => import('../contact-edit-page'), 'ContactEditPage'),
