@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { Chains } from './chains/types';
 import { startPeers, stopWithParent } from './main';
-import type { RunningPeers } from './main';
+import type { RunningPeers, WalletServiceStandIn } from './main';
 import { peerSettings } from './settings';
 import { aliceAddress, fakeHash, fakeNfts, freePort } from './test-support';
 
@@ -35,13 +35,10 @@ async function testSettings() {
 
 function fakeChains(log: string[]): Chains {
   const nfts = fakeNfts();
-  const chains: Omit<Chains, 'rpc' | 'client' | 'fundAccount'> = {
+  const chains: Omit<Chains, 'rpc' | 'client' | 'node' | 'fundAccount' | 'sendFunding'> = {
     ...nfts,
     chainIds: [1, 11155111, 56, 137, 43114],
     contracts: () => ({ qon: null, stableCoins: [], erc721: aliceAddress, erc1155: aliceAddress }),
-    walletServiceApp: () => new Hono().get('/ping', (c) => c.json({ pong: true })),
-    verifyUser: (_db, userId, token) =>
-      userId === 'alice' && token === 't' ? { userId, addresses: [aliceAddress] } : null,
     transferToken: async (chainId, token, to, amount) => {
       log.push(`pay ${chainId} ${token} ${to} ${amount}`);
       return fakeHash;
@@ -53,6 +50,12 @@ function fakeChains(log: string[]): Chains {
   return chains as Chains;
 }
 
+const fakeWalletService: WalletServiceStandIn = {
+  app: () => new Hono().get('/ping', (c) => c.json({ pong: true })),
+  verifyUser: (_db, userId, token) =>
+    userId === 'alice' && token === 't' ? { userId, addresses: [aliceAddress] } : null,
+};
+
 async function start(reset: boolean, test: boolean, log: string[] = []) {
   const settings = await testSettings();
   const running = await startPeers({
@@ -60,6 +63,7 @@ async function start(reset: boolean, test: boolean, log: string[] = []) {
     test,
     settings,
     startChains: async () => fakeChains(log),
+    walletService: fakeWalletService,
   });
   return { running, settings, log };
 }
@@ -176,6 +180,7 @@ describe('the stand-in process', () => {
         test: false,
         settings: clash,
         startChains: async () => fakeChains(log),
+        walletService: fakeWalletService,
       }),
     ).rejects.toThrow(/EADDRINUSE/);
     expect(log).toContain('stop');

@@ -7,22 +7,37 @@ import type { Server } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { aiSiteApp } from './ai/app';
 import { startChains as defaultStartChains } from './chains/chains';
-import type { ChainId, Chains, StartChains } from './chains/types';
+import type { ChainId, Chains, StartChains, VerifiedServiceUser } from './chains/types';
+import type { WalletServiceContext } from './chains/types';
 import { Control, controlApp, hostApp } from './control';
-import { clearOwnTables, databaseFile, openDatabase } from './db';
+import { clearOwnTables, databaseFile, openDatabase, type Db } from './db';
 import { seedSiteBase } from './seed/site';
 import { searchChains } from './seed/tokens';
 import { peerSettings } from './settings';
 import type { HostName } from './settings';
 import { siteApiApp } from './site/app';
 import { walletApiApp } from './wallet-api/app';
+import { createWalletServiceApp } from './wallet-service/app';
+import { verifyServiceUser } from './wallet-service/store';
 import { websiteApp } from './website/app';
+
+/** The wallet service over the chains, and the check of the users it issued, as the hosts use them. */
+export interface WalletServiceStandIn {
+  app(chains: Chains, ctx: WalletServiceContext): Hono;
+  verifyUser(db: Db, userId: string, token: string): VerifiedServiceUser | null;
+}
+
+const walletServiceStandIn: WalletServiceStandIn = {
+  app: createWalletServiceApp,
+  verifyUser: verifyServiceUser,
+};
 
 export interface PeersOptions {
   reset: boolean;
   test: boolean;
   settings?: typeof peerSettings;
   startChains?: StartChains;
+  walletService?: WalletServiceStandIn;
 }
 
 export interface RunningPeers {
@@ -51,6 +66,7 @@ function close(server: ServerType): Promise<void> {
 
 export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
   const settings = opts.settings ?? peerSettings;
+  const service = opts.walletService ?? walletServiceStandIn;
   const db = openDatabase(databaseFile(settings.dataDir, opts.reset));
   const servers: ServerType[] = [];
   let chains: Chains | undefined;
@@ -68,11 +84,11 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
     chains = started;
     const control = new Control({ enabled: opts.test });
     const frame = { appOrigin: settings.appOrigin, control };
-    const verifyUser = (userId: string, token: string) => started.verifyUser(db, userId, token);
+    const verifyUser = (userId: string, token: string) => service.verifyUser(db, userId, token);
 
     // CORS sits in the host's frame, so that scenario answers carry it as the real ones do.
     const walletService = hostApp('walletService', frame);
-    walletService.route('/', started.walletServiceApp({ db, keySeed: settings.keySeed }));
+    walletService.route('/', service.app(started, { db, keySeed: settings.keySeed }));
 
     const hosts: [HostName, Hono][] = [
       ['walletService', walletService],

@@ -16,10 +16,7 @@ import {
   type PublicClient,
 } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
-import type { Database } from 'better-sqlite3';
 import { compileContracts, type CompiledContracts } from '../contracts/compile';
-import { createWalletServiceApp } from '../wallet-service/app';
-import { verifyServiceUser } from '../wallet-service/store';
 import {
   erc1155Collection,
   erc721Collection,
@@ -33,6 +30,7 @@ import { createNode } from './node';
 import type {
   ChainContracts,
   ChainId,
+  ChainNode,
   Chains,
   ChainsStartOptions,
   NftCollectionInfo,
@@ -40,8 +38,9 @@ import type {
   OwnedNft,
   StartChains,
   TokenRef,
-  WalletServiceContext,
 } from './types';
+
+export type { ChainNode };
 
 export const offeredChainIds: readonly ChainId[] = [1, 11155111, 56, 137, 43114];
 
@@ -72,14 +71,6 @@ const transferSingle = parseAbiItem(
 const transfer721 = parseAbiItem(
   'event Transfer(address indexed from, address indexed to, uint256 indexed tokenId)',
 );
-
-export interface ChainNode {
-  chainId: ChainId;
-  request: EIP1193RequestFn;
-  client: PublicClient;
-  index: ChainIndex;
-  contracts: ChainContracts;
-}
 
 export function isChainId(value: number): value is ChainId {
   return (offeredChainIds as readonly number[]).includes(value);
@@ -131,7 +122,6 @@ class LocalChains implements Chains {
   private readonly queues = new Map<ChainId, Promise<unknown>>();
   private readonly nextStockId = new Map<ChainId, bigint>();
   private readonly stockEnd = new Map<ChainId, bigint>();
-  private serviceStarted = false;
 
   constructor(
     readonly nodes: Map<ChainId, ChainNode>,
@@ -450,16 +440,6 @@ class LocalChains implements Chains {
       ...nftFacts(collection, tokenId),
       owners,
     };
-  }
-
-  walletServiceApp(ctx: WalletServiceContext) {
-    if (this.serviceStarted) throw new Error('the wallet service app is made once per process');
-    this.serviceStarted = true;
-    return createWalletServiceApp(this, ctx);
-  }
-
-  verifyUser(db: Database, userId: string, token: string) {
-    return verifyServiceUser(db, userId, token);
   }
 
   async stop(): Promise<void> {

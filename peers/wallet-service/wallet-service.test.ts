@@ -39,7 +39,8 @@ import {
   type JsonObject,
 } from '../../src/platform/wallet-service/wallet-service';
 import { peerSettings } from '../settings';
-import { WalletServiceStore } from './store';
+import { createWalletServiceApp } from './app';
+import { WalletServiceStore, verifyServiceUser } from './store';
 
 let chains: LocalChains;
 let db: Database.Database;
@@ -155,7 +156,7 @@ beforeAll(async () => {
   chains = (await startChains({ miningIntervalMs: 0 })) as LocalChains;
   db = new Database(':memory:');
   served = await serve(
-    chains.walletServiceApp({
+    createWalletServiceApp(chains, {
       db,
       onUserCreated: (u) => createdUsers.push(u.userId),
       log: () => undefined,
@@ -190,11 +191,11 @@ describe('sign-in and connections', () => {
     });
     expect(user!.token).toMatch(/^[0-9a-f]{48}$/);
     expect(await first.getAddress()).toBe(account.publicAddress);
-    expect(chains.verifyUser(db, user!.uuid, user!.token)).toEqual({
+    expect(verifyServiceUser(db, user!.uuid, user!.token)).toEqual({
       userId: user!.uuid,
       addresses: [account.publicAddress],
     });
-    expect(chains.verifyUser(db, user!.uuid, 'not-the-token')).toBeNull();
+    expect(verifyServiceUser(db, user!.uuid, 'not-the-token')).toBeNull();
 
     // The same identity typed in another case on another device is the same user.
     const again = client(scriptedDialog('Carol@Example.com'));
