@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono';
 import type { Address, Hex } from 'viem';
 import type { VerifiedServiceUser } from '../chains/types';
-import type { Control } from '../control';
+import type { HostFrameOptions } from '../control';
 import { hostApp, readJsonObject } from '../control';
 import type { Db } from '../db';
 import { qonPriceAt } from '../seed/prices';
@@ -89,7 +89,7 @@ function noticeJson(n: NoticeRow) {
   };
 }
 
-export function siteApiApp(deps: SiteDeps, frame: { appOrigin: string; control?: Control }): Hono {
+export function siteApiApp(deps: SiteDeps, frame: HostFrameOptions): Hono {
   const { db } = deps;
   const now = deps.now ?? (() => new Date());
   const logError = deps.logError ?? ((m: string) => console.error(m));
