@@ -1,5 +1,6 @@
 // The one process of the stand-in services: the local chains and every outside host the app talks
-// to, each on its own loopback port. `--reset` starts from the seed; `--test` enables the control host.
+// to, each on its own loopback port. Every start begins afresh from the seed, chains and stored
+// data together (`--reset` is accepted and changes nothing); `--test` enables the control host.
 import { createAdaptorServer } from '@hono/node-server';
 import type { ServerType } from '@hono/node-server';
 import type { Hono } from 'hono';
@@ -10,7 +11,7 @@ import { startChains as defaultStartChains } from './chains/chains';
 import type { ChainId, Chains, StartChains, VerifiedServiceUser } from './chains/types';
 import type { WalletServiceContext } from './chains/types';
 import { Control, controlApp, hostApp } from './control';
-import { clearOwnTables, databaseFile, openDatabase, type Db } from './db';
+import { clearOwnTables, freshDatabaseFile, openDatabase, type Db } from './db';
 import { seedSiteBase } from './seed/site';
 import { searchChains } from './seed/tokens';
 import { peerSettings } from './settings';
@@ -33,7 +34,6 @@ const walletServiceStandIn: WalletServiceStandIn = {
 };
 
 export interface PeersOptions {
-  reset: boolean;
   test: boolean;
   settings?: typeof peerSettings;
   startChains?: StartChains;
@@ -67,7 +67,7 @@ function close(server: ServerType): Promise<void> {
 export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
   const settings = opts.settings ?? peerSettings;
   const service = opts.walletService ?? walletServiceStandIn;
-  const db = openDatabase(databaseFile(settings.dataDir, opts.reset));
+  const db = openDatabase(freshDatabaseFile(settings.dataDir));
   const servers: ServerType[] = [];
   let chains: Chains | undefined;
   const stop = async () => {
@@ -186,7 +186,7 @@ async function main(): Promise<void> {
   stopWithParent(() => shutdown(0));
 
   try {
-    running = await startPeers({ reset: args.includes('--reset'), test: args.includes('--test') });
+    running = await startPeers({ test: args.includes('--test') });
   } catch (e) {
     console.error(
       `stand-in services failed to start: ${e instanceof Error ? e.message : String(e)}`,
