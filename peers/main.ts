@@ -64,6 +64,14 @@ function close(server: ServerType): Promise<void> {
   });
 }
 
+/** The stable coins that a search chain holds at their real addresses: the search lists them first. */
+export function searchTokensAtRealAddresses(chains: Chains) {
+  return (chainName: string) => {
+    const chainId = searchChains[chainName] as ChainId | undefined;
+    return chainId ? chains.contracts(chainId).stableCoins : [];
+  };
+}
+
 export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
   const settings = opts.settings ?? peerSettings;
   const service = opts.walletService ?? walletServiceStandIn;
@@ -100,10 +108,7 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
             walletApiUrl: settings.urls.walletApi,
             latestAppVersion: settings.latestAppVersion,
             nfts: started,
-            deployedTokens: (chainName) => {
-              const chainId = searchChains[chainName] as ChainId | undefined;
-              return chainId ? started.contracts(chainId).stableCoins : [];
-            },
+            deployedTokens: searchTokensAtRealAddresses(started),
           },
           frame,
         ),

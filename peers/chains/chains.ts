@@ -17,6 +17,7 @@ import {
 } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { compileContracts, type CompiledContracts } from '../contracts/compile';
+import { searchChainName, tokenCatalogue } from '../seed/tokens';
 import {
   erc1155Collection,
   erc721Collection,
@@ -498,7 +499,16 @@ async function startNode(
       ],
     }) as Promise<Hex>;
 
-  const tokens = [...(contracts.qon ? [contracts.qon] : []), ...contracts.stableCoins];
+  // Every token the search offers on this chain exists on it, with the catalogue's facts.
+  const searchName = searchChainName(chainId);
+  const deployed = [...(contracts.qon ? [contracts.qon] : []), ...contracts.stableCoins];
+  const listed = searchName ? tokenCatalogue(searchName, contracts.stableCoins) : [];
+  const tokens = [
+    ...deployed,
+    ...listed
+      .filter((t) => !deployed.some((d) => d.address === t.address))
+      .map((t) => ({ ...t, address: t.address as Address })),
+  ];
   const hashes: Hex[] = [];
   for (const token of tokens) {
     await placeContract(request, token.address, compiled.StandInToken.deployedBytecode);
@@ -577,10 +587,15 @@ async function startNode(
       ),
     );
   }
-  await (request as (args: { method: string; params: unknown[] }) => Promise<unknown>)({
-    method: 'evm_mine',
-    params: [],
-  });
+  // The set-up may not fit one block: mine until every transaction has its receipt.
+  for (let block = 0; block < 10; block++) {
+    await (request as (args: { method: string; params: unknown[] }) => Promise<unknown>)({
+      method: 'evm_mine',
+      params: [],
+    });
+    const pending = (await client.getBlock({ blockTag: 'pending' })).transactions.length;
+    if (pending === 0) break;
+  }
   for (const hash of hashes) {
     const receipt = await client.getTransactionReceipt({ hash });
     if (receipt.status !== 'success')
