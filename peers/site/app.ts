@@ -7,7 +7,7 @@ import type { VerifiedServiceUser } from '../chains/types';
 import type { HostFrameOptions } from '../control';
 import { hostApp, readJsonObject } from '../control';
 import type { Db } from '../db';
-import { qonPriceAt } from '../seed/prices';
+import { qonPriceNow } from '../seed/prices';
 import type { SiteUserRow } from '../seed/site';
 import {
   ensureSiteUser,
@@ -234,8 +234,7 @@ export function siteApiApp(deps: SiteDeps, frame: HostFrameOptions): Hono {
       const integral = cents(fresh.integral_cents);
       return ok(c, {
         integral,
-        integral_usd:
-          Math.round(integral * qonPriceAt(Math.floor(now().getTime() / 1000)) * 100) / 100,
+        integral_usd: Math.round(integral * qonPriceNow(now().getTime()).usd * 100) / 100,
         integral_freeze: cents(q.freeze.get(fresh.id)?.n ?? 0),
         invite_code: fresh.invite_code,
         user_total: seededMemberCount + (q.memberCount.get()?.n ?? 0),

@@ -282,9 +282,14 @@ describe('chains and chain data', () => {
     expect(BigInt(balances[0]!.amount as string)).toBeGreaterThan(999n * 10n ** 18n);
 
     const prices = await service.evm.getPrice(['native', qon, receiver], ['cny']);
+    // The community token's price moves with the clock (its agreement with the chart is tested
+    // with the price curve).
     expect(prices).toEqual([
       { address: 'native', currencies: [{ type: 'cny', price: 3.491127, '24hChange': 3.65 }] },
-      { address: qon, currencies: [{ type: 'cny', price: 0.37873, '24hChange': 5.4 }] },
+      {
+        address: qon,
+        currencies: [{ type: 'cny', price: expect.any(Number), '24hChange': expect.any(Number) }],
+      },
     ]);
   });
 
