@@ -706,6 +706,9 @@ export class AsyncFetchTokenInfo extends AsyncNotifier<TokenInfoListDTO | null> 
   loadedTokens: TokenInfo[] = [];
   // Rises with every new search: a page asked for before it is dropped.
   private searchEpoch = 0;
+  // The search whose pages `nextIndex` and `loadedTokens` hold.
+  private listedEpoch = 0;
+  private latestSearch: Promise<AsyncState<TokenInfoListDTO | null>> | null = null;
   // A further page in flight; a second call for it shares the first one's outcome.
   private pageInFlight: {
     epoch: number;
@@ -719,6 +722,10 @@ export class AsyncFetchTokenInfo extends AsyncNotifier<TokenInfoListDTO | null> 
   doFetch(keyword: string, { isNewFetch = false }: { isNewFetch?: boolean } = {}) {
     if (isNewFetch) {
       this.searchEpoch += 1;
+    } else if (this.listedEpoch !== this.searchEpoch && this.latestSearch !== null) {
+      // The latest search has no page yet (or failed): the held index belongs to an older listing,
+      // and a page of it would skip pages of the new one.
+      return this.latestSearch;
     } else if (this.pageInFlight !== null && this.pageInFlight.epoch === this.searchEpoch) {
       return this.pageInFlight.outcome;
     }
@@ -747,6 +754,7 @@ export class AsyncFetchTokenInfo extends AsyncNotifier<TokenInfoListDTO | null> 
         if (!current()) return answer; // dropped by runLatest
         this.nextIndex = answer.nextIndex;
         if (isNewFetch) {
+          this.listedEpoch = epoch;
           this.loadedTokens = answer.tokens;
         } else {
           this.loadedTokens.push(...answer.tokens);
@@ -756,7 +764,9 @@ export class AsyncFetchTokenInfo extends AsyncNotifier<TokenInfoListDTO | null> 
       },
       { stillWanted: current, keepPrevious: true },
     );
-    if (!isNewFetch) {
+    if (isNewFetch) {
+      this.latestSearch = outcome;
+    } else {
       const slot = { epoch, outcome };
       this.pageInFlight = slot;
       void outcome.then(() => {
