@@ -347,6 +347,9 @@ export class AsyncFetchNoticeItemList extends AsyncNotifier<NoticePage | null> {
   refreshOnNextFetch = false;
   // Rises with every new fetch: a further page asked before it is not appended to the new list.
   private listEpoch = 0;
+  // The new fetch under way: until it lands, the held pager is the old list's, and the page after
+  // it would skip pages of the new one.
+  private renewal: Promise<AsyncState<NoticePage | null>> | null = null;
 
   build(): NoticePage | null {
     return null;
@@ -354,22 +357,22 @@ export class AsyncFetchNoticeItemList extends AsyncNotifier<NoticePage | null> {
 
   doFetch({ isNewFetch = false }: { isNewFetch?: boolean } = {}) {
     let newFetch = isNewFetch;
-    let epoch = this.listEpoch;
-    return runLatest(
+    if (this.refreshOnNextFetch) {
+      this.refreshOnNextFetch = false;
+      newFetch = true;
+    }
+    if (!newFetch && this.renewal !== null) return this.renewal;
+    if (newFetch) this.listEpoch += 1;
+    const epoch = this.listEpoch;
+    const outcome = runLatest(
       this,
       async () => {
         const user = await signedInSiteUser(this.ref);
-        if (this.refreshOnNextFetch) {
-          this.refreshOnNextFetch = false;
-          newFetch = true;
-        }
         const held = this.localData.pager;
         if (!newFetch && held.pageNum === held.pageCount) return this.localData;
         const page = newFetch ? 1 : held.pageNum + 1;
         if (!newFetch && this.requestedPageNum >= page) return this.localData;
         this.requestedPageNum = page;
-        if (newFetch) this.listEpoch += 1;
-        epoch = this.listEpoch;
 
         let fetched: NoticePage;
         try {
@@ -405,6 +408,13 @@ export class AsyncFetchNoticeItemList extends AsyncNotifier<NoticePage | null> {
       },
       { stillWanted: () => newFetch || epoch === this.listEpoch, keepPrevious: true },
     );
+    if (newFetch) {
+      this.renewal = outcome;
+      void outcome.then(() => {
+        if (this.renewal === outcome) this.renewal = null;
+      });
+    }
+    return outcome;
   }
 
   /** Removes a deleted notice from the held list; the site's pages have shifted, so restart. */
