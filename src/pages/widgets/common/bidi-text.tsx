@@ -50,6 +50,30 @@ export function OutsideText({ text, oneLine = false, style, ...props }: OutsideT
   );
 }
 
+export interface AmountWithSymbolProps extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
+  readonly amount: string;
+  // A token symbol: text from outside, cut with an ellipsis when long.
+  readonly symbol: string;
+}
+
+// An amount and its token symbol as one left-to-right line, the symbol after the amount; a long
+// symbol is cut so the amount stays whole and on the screen.
+export function AmountWithSymbol({ amount, symbol, style, ...props }: AmountWithSymbolProps) {
+  return (
+    <LtrFigure {...props} style={{ display: 'flex', minWidth: 0, ...style }}>
+      <span style={{ flex: 'none', maxWidth: '100%', overflowWrap: 'anywhere' }}>{amount}</span>
+      {symbol !== '' && ' '}
+      {symbol !== '' && (
+        <OutsideText
+          text={symbol}
+          oneLine
+          style={{ flex: '0 1 auto', marginInlineStart: '0.3em' }}
+        />
+      )}
+    </LtrFigure>
+  );
+}
+
 /** An argument of a message that comes from outside (a token symbol, a chain's name). */
 export interface OutsideArg {
   readonly outside: string;
