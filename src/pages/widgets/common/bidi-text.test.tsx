@@ -23,7 +23,12 @@ describe('isolatedMessage', () => {
       'Up to 1.5 USDT',
       [['ltr', '1.5 USDT']],
     ],
-    ['Arabic, amount and symbol joined', AppLocalizationsAr, 'يصل إلى 1.5USDT', [['ltr', '1.5USDT']]],
+    [
+      'Arabic, amount and symbol joined',
+      AppLocalizationsAr,
+      'يصل إلى 1.5USDT',
+      [['ltr', '1.5USDT']],
+    ],
   ] as const)('%s: the figure and its unit are one run', (_, l, text, expected) => {
     const { container } = render(
       <p>{isolatedMessage(l.tokenSendTextMaxAmount, '1.5', outside('USDT'))}</p>,
@@ -35,24 +40,44 @@ describe('isolatedMessage', () => {
     expect(p.querySelector('bdi bdi')?.getAttribute('dir')).toBe('auto');
   });
 
-  it('keeps separate figures apart and leaves the sentence around them as text', () => {
+  it('keeps a fee and its fiat value in one run, the label outside it', () => {
     const { container } = render(
-      <p>{isolatedMessage(AppLocalizationsEn.tokenSendTextMaxFee, '$', '0.002', '6.1', 'ETH')}</p>,
+      <p>{isolatedMessage(AppLocalizationsAr.tokenSendTextMaxFee, '$', '0.002', '6.1', 'ETH')}</p>,
     );
     const p = container.querySelector('p')!;
-    expect(p.textContent).toBe('Max fee: 0.002 ETH ≈ $ 6.1');
+    expect(p.textContent).toBe('الحد الأقصى للرسوم: 0.002ETH ≈ $6.1');
+    expect(runs(p)).toEqual([['ltr', '0.002ETH ≈ $6.1']]);
+    expect(p.firstChild?.textContent).toBe('الحد الأقصى للرسوم: ');
+  });
+
+  it('keeps arguments apart where words or brackets stand between them', () => {
+    const { container } = render(
+      <p>
+        {isolatedMessage(
+          AppLocalizationsEn.tokenManageAddedDialogTextDeleteConfirm,
+          outside('Tether'),
+          outside('USDT'),
+        )}
+      </p>,
+    );
+    const p = container.querySelector('p')!;
+    expect(p.textContent).toBe('Do you really want to delete USDT(Tether)?');
     expect(runs(p)).toEqual([
-      ['ltr', '0.002 ETH'],
-      ['ltr', '$ 6.1'],
+      ['auto', 'USDT'],
+      ['auto', 'Tether'],
     ]);
-    expect(p.firstChild?.textContent).toBe('Max fee: ');
   });
 
   it('puts an int argument in its place and a lone outside argument in its own run', () => {
     const { container } = render(
       <>
         <p>{isolatedMessage(AppLocalizationsAr.tokenSendTextMaxTime, '<', 30)}</p>
-        <p>{isolatedMessage(AppLocalizationsEn.qrViewTextScanningWalletAddress, outside('\u202EBSC'))}</p>
+        <p>
+          {isolatedMessage(
+            AppLocalizationsEn.qrViewTextScanningWalletAddress,
+            outside('\u202EBSC'),
+          )}
+        </p>
       </>,
     );
     const [time, scan] = [...container.querySelectorAll('p')];

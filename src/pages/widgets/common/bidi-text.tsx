@@ -87,6 +87,7 @@ type MessageArgs<P extends readonly unknown[]> = { [K in keyof P]: P[K] | Outsid
 const markOpen = '\uE000';
 const markClose = '\uE001';
 const markPattern = /\uE000(\d+)\uE001/g;
+const figureGlue = /^[\s≈]*$/;
 
 function argText(arg: MessageArg): ReactNode {
   if (typeof arg === 'object') return <OutsideText text={arg.outside} />;
@@ -94,9 +95,9 @@ function argText(arg: MessageArg): ReactNode {
 }
 
 // A catalogue text with its arguments, each argument an isolated run: figures left to right,
-// outside text in its own direction. Arguments that stand side by side with only blanks between
-// them (an amount and its symbol, a currency sign and a value) form one left-to-right run, so a
-// figure keeps its unit on the side it has in English. The catalogue only joins texts, so it is
+// outside text in its own direction. Arguments that stand side by side with only blanks or an
+// "≈" between them (an amount and its symbol, a currency sign and a value, a fee and its fiat
+// value) form one left-to-right run, so a figure keeps its unit on the side it has in English. The catalogue only joins texts, so it is
 // given markers and the arguments are put back in their places.
 export function isolatedMessage<P extends readonly unknown[]>(
   format: (...params: P) => string,
@@ -132,7 +133,7 @@ export function isolatedMessage<P extends readonly unknown[]>(
   let last = 0;
   for (const match of text.matchAll(markPattern)) {
     const between = text.slice(last, match.index);
-    if (run.length > 0 && /^\s*$/.test(between)) {
+    if (run.length > 0 && figureGlue.test(between)) {
       if (between !== '') run.push(between);
     } else {
       closeRun();
