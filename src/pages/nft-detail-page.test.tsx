@@ -148,6 +148,6 @@ describe('NFTDetailPage', () => {
       fireEvent.click(screen.getByTestId('nft-send-button'));
     });
     expect(stackShape(navigator).sheets).toBe(1);
-    expect(screen.getByText('Amount(MAX: 6)')).toBeTruthy();
+    expect(screen.getByTestId('nft-send-max-amount').textContent).toBe('Amount(MAX: 6)');
   });
 });
