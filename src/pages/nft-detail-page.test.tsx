@@ -170,7 +170,7 @@ describe('an NFT with a hostile name', () => {
       expect(screen.getByTestId('nft-token-amount').textContent).toBe('12');
       const name = screen.getByTestId('nft-name');
       expect(name.textContent).toBe('Ape '.repeat(100));
-      expect(name.getAttribute('dir')).toBe('auto');
+      expect(name.querySelector('bdi')?.getAttribute('dir')).toBe('auto');
       expect(name.style.overflowWrap).toBe('anywhere');
       const description = screen.getByTestId('nft-description');
       expect(description.textContent).toBe(`described${'x'.repeat(300)}`);

@@ -39,12 +39,18 @@ export interface OutsideTextProps extends Omit<HTMLAttributes<HTMLElement>, 'chi
 // strong letter, with its direction controls taken out, so that it cannot reorder what stands
 // beside it nor push a figure off the screen.
 export function OutsideText({ text, oneLine = false, style, ...props }: OutsideTextProps) {
+  // The box keeps the direction of the page (its alignment, the side of the ellipsis); the text
+  // inside it is isolated.
   return (
-    <bdi
-      {...props}
-      dir="auto"
-      style={{ unicodeBidi: 'isolate', ...(oneLine ? oneLineStyle : wrappingStyle), ...style }}
-    >
+    <span {...props} style={{ ...(oneLine ? oneLineStyle : wrappingStyle), ...style }}>
+      <IsolatedOutside text={text} />
+    </span>
+  );
+}
+
+function IsolatedOutside({ text }: { readonly text: string }) {
+  return (
+    <bdi dir="auto" style={{ unicodeBidi: 'isolate' }}>
       {withoutBidiControls(text)}
     </bdi>
   );
@@ -90,7 +96,7 @@ const markPattern = /\uE000(\d+)\uE001/g;
 const figureGlue = /^[\s≈]*$/;
 
 function argText(arg: MessageArg): ReactNode {
-  if (typeof arg === 'object') return <OutsideText text={arg.outside} />;
+  if (typeof arg === 'object') return <IsolatedOutside text={arg.outside} />;
   return String(arg);
 }
 
@@ -115,7 +121,7 @@ export function isolatedMessage<P extends readonly unknown[]>(
     const key = `a${out.length}`;
     const only = pieces.length === 1 ? (args[pieces[0] as number] as MessageArg) : null;
     if (only !== null && typeof only === 'object') {
-      out.push(<OutsideText key={key} text={only.outside} />);
+      out.push(<IsolatedOutside key={key} text={only.outside} />);
       return;
     }
     out.push(

@@ -94,12 +94,9 @@ export function ContactListWidget({ selectingContacts }: { readonly selectingCon
                 text={contact.nickname}
                 style={{ display: 'block', fontSize: sp(46), fontWeight: 'bold' }}
               />
-              <LtrFigure
-                data-testid="contact-address"
-                style={{ display: 'block', fontSize: sp(38) }}
-              >
-                {getStringBrief(contact.address, 10)}
-              </LtrFigure>
+              <div data-testid="contact-address" style={{ fontSize: sp(38) }}>
+                <LtrFigure>{getStringBrief(contact.address, 10)}</LtrFigure>
+              </div>
             </div>
             <ArrowIcon size={r(100)} color={role('onPrimary')} />
           </InkWell>

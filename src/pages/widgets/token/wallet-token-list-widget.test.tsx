@@ -205,7 +205,7 @@ describe('a token with a hostile symbol', () => {
       // The symbol shows without its controls, on one line cut with an ellipsis, in a run of its
       // own that may shrink to nothing rather than push the balance away.
       expect(symbol.textContent).toBe('DSU'.repeat(133));
-      expect(symbol.getAttribute('dir')).toBe('auto');
+      expect(symbol.querySelector('bdi')?.getAttribute('dir')).toBe('auto');
       expect(symbol.style).toMatchObject({
         whiteSpace: 'nowrap',
         textOverflow: 'ellipsis',

@@ -84,12 +84,9 @@ function WalletTile({
           style={{ fontSize: sp(46), fontWeight: 'bold' }}
         />
         {subtitle !== undefined && (
-          <LtrFigure
-            data-testid="wallet-row-address"
-            style={{ display: 'block', fontSize: sp(38) }}
-          >
-            {subtitle}
-          </LtrFigure>
+          <div data-testid="wallet-row-address" style={{ fontSize: sp(38) }}>
+            <LtrFigure>{subtitle}</LtrFigure>
+          </div>
         )}
       </div>
       {trailing}
