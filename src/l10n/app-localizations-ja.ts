@@ -37,7 +37,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   rewardScreenInvitationCodePosterTitle: '招待ポスター',
   rewardScreenInvitationCodePosterTextInviteCode: 'コード',
   rewardScreenInvitationCodePosterTextRegistration: 'ウェブサイト',
-  rewardScreenInvitationCodePosterTextAndroid: 'Android',
+  rewardScreenInvitationCodePosterTextAndroid: 'アンドロイド',
   rewardScreenInvitationCodePosterTextIOS: 'iOS',
   rewardScreenInvitationCodePosterButtonDistribution:
     'ポスターをシェアして、もっとトークンを獲得しましょう。',

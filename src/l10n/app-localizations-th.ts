@@ -36,7 +36,7 @@ export const AppLocalizationsTh: AppLocalizations = {
   rewardScreenInvitationCodePosterTitle: 'โปสเตอร์คำเชิญ',
   rewardScreenInvitationCodePosterTextInviteCode: 'รหัส',
   rewardScreenInvitationCodePosterTextRegistration: 'เว็บไซต์',
-  rewardScreenInvitationCodePosterTextAndroid: 'Android',
+  rewardScreenInvitationCodePosterTextAndroid: 'แอนดรอยด์',
   rewardScreenInvitationCodePosterTextIOS: 'iOS',
   rewardScreenInvitationCodePosterButtonDistribution: 'แชร์โปสเตอร์ของคุณเพื่อรับโทเค็นเพิ่ม',
   rewardScreenInvitationCodePosterShareSubject: 'ยินดีต้อนรับสู่ QONCITY',

@@ -10,6 +10,7 @@ import { showAlertDialog } from '../common/alert-dialog';
 import { offScreenCheap } from '../common/row-card-button';
 import { sanitizeNoticeHtml } from './notice-html';
 import './notice-item-widget.css';
+import { LtrFigure, OutsideText } from '../common/bidi-text';
 
 export function noticeIcon(notice: QONDoviNoticeItem): string {
   return notice.type === 1 ? 'assets/icons/notice_system.png' : 'assets/icons/notice_user.png';
@@ -111,12 +112,11 @@ export function NoticeItemWidget({
             data-testid="notice-icon"
             style={{ width: r(35), height: r(35), flex: 'none' }}
           />
-          <span
+          <OutsideText
             data-testid="notice-title"
-            style={{ fontSize: sp(44), fontWeight: 500, overflowWrap: 'anywhere', minWidth: 0 }}
-          >
-            {notice.title}
-          </span>
+            text={notice.title}
+            style={{ fontSize: sp(44), fontWeight: 500, minWidth: 0 }}
+          />
         </div>
         <div style={{ marginTop: h(10), borderTop: `0.3px solid ${role('onPrimary')}` }} />
         {isExpanded ? (
@@ -135,7 +135,7 @@ export function NoticeItemWidget({
                 justifyContent: 'space-between',
               }}
             >
-              <span style={{ fontSize: sp(36) }}>{notice.sendTime}</span>
+              <LtrFigure style={{ fontSize: sp(36) }}>{notice.sendTime}</LtrFigure>
               <button
                 type="button"
                 aria-label="delete"
