@@ -48,6 +48,8 @@ export default defineConfig({
   preview: { host: '127.0.0.1', strictPort: true },
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
   },

@@ -6,12 +6,12 @@ import { AsyncState } from '../platform/state/async-state';
 import { dismissToast } from '../platform/toast';
 import { Polygon } from '../platform/wallet-service/chain-profile';
 import { asyncFetchChainInfoProvider } from '../providers/wallet-provider';
+import { type OpenSeaNFT } from '../repository/models/nft';
 import {
   OpenSeaNFTDetail,
   OpenSeaNFTDetailOwner,
   OpenSeaNFTDetailWrapper,
-  type OpenSeaNFT,
-} from '../repository/models/nft';
+} from '../repository/models/nft-detail';
 import { NFTDetailPage } from './nft-detail-page';
 import { heldQuantity } from './widgets/nft/nft-held-quantity';
 import {

@@ -7,7 +7,7 @@ import { h, r, sp, sw, w } from '../platform/screen-size';
 import { AsyncState } from '../platform/state/async-state';
 import { useNotifier, useWatch } from '../platform/state/react';
 import { showToast } from '../platform/toast';
-import { asyncFetchOpenSeaNFTDetailProvider } from '../providers/custom-service-provider';
+import { asyncFetchOpenSeaNFTDetailProvider } from '../providers/custom-service-provider-wallet-api';
 import { walletProvider } from '../providers/share-prefs-provider';
 import { asyncFetchChainInfoProvider } from '../providers/wallet-provider';
 import { isErc1155, type OpenSeaNFT } from '../repository/models/nft';

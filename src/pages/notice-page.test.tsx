@@ -13,23 +13,21 @@ import { AsyncState } from '../platform/state/async-state';
 import type { AppStore } from '../platform/state/store';
 import { dismissToast } from '../platform/toast';
 import {
+  AsyncFetchNoticeStat,
+  asyncFetchNoticeStatProvider,
+} from '../providers/custom-service-provider';
+import {
   AsyncFetchNoticeDetail,
   asyncFetchNoticeDetailProvider,
   AsyncFetchNoticeItemList,
   asyncFetchNoticeItemListProvider,
-  AsyncFetchNoticeStat,
-  asyncFetchNoticeStatProvider,
   AsyncNoticeDel,
   asyncNoticeDelProvider,
   type NoticePage as NoticeListPage,
   type QONDoviActionAnswer,
-} from '../providers/custom-service-provider';
-import {
-  Pager,
-  PaginationData,
-  QONDoviApiResponse,
-  QONDoviNoticeItem,
-} from '../repository/models/site';
+} from '../providers/custom-service-provider-site';
+import { QONDoviApiResponse } from '../repository/models/site';
+import { Pager, PaginationData, QONDoviNoticeItem } from '../repository/models/site-content';
 import { NoticePage } from './notice-page';
 import { partRoute, renderStack } from './widgets/wallet/wallet-test-support';
 

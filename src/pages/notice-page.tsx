@@ -6,14 +6,14 @@ import { h, r, sp, w } from '../platform/screen-size';
 import { AsyncState } from '../platform/state/async-state';
 import { useAppStore, useListen, useNotifier, useWatch } from '../platform/state/react';
 import { showToast } from '../platform/toast';
+import { asyncFetchNoticeStatProvider } from '../providers/custom-service-provider';
 import {
   asyncFetchNoticeDetailProvider,
   asyncFetchNoticeItemListProvider,
-  asyncFetchNoticeStatProvider,
   asyncNoticeDelProvider,
   type NoticePage as NoticeListPage,
-} from '../providers/custom-service-provider';
-import { Pager, PaginationData, type QONDoviNoticeItem } from '../repository/models/site';
+} from '../providers/custom-service-provider-site';
+import { Pager, PaginationData, type QONDoviNoticeItem } from '../repository/models/site-content';
 import { role } from '../theme';
 import { BackArrowButton } from './widgets/common/back-arrow-button';
 import { ListEndFooter } from './widgets/common/list-end-footer';

@@ -20,14 +20,16 @@ import { isErc1155, type NFTCollectionList } from '../repository/models/nft';
 import { TokenInfo, type TokenInfoListDTO } from '../repository/models/settings';
 import { WalletData } from '../repository/models/wallet-data';
 import {
-  asyncFetchAppVersionProvider,
-  asyncFetchOpenSeaNFTDetailProvider,
   asyncFetchOpenSeaNFTListProvider,
-  asyncFetchTokenHistoricalPricesProvider,
-  asyncFetchTokenInfoProvider,
   httpClientProvider,
   InvalidNFTReferenceError,
 } from './custom-service-provider';
+import {
+  asyncFetchAppVersionProvider,
+  asyncFetchOpenSeaNFTDetailProvider,
+  asyncFetchTokenHistoricalPricesProvider,
+  asyncFetchTokenInfoProvider,
+} from './custom-service-provider-wallet-api';
 import {
   deferred,
   FakeAsyncValue,

@@ -12,21 +12,23 @@ import { AsyncState } from '../platform/state/async-state';
 import { createAppStore, type AppStore } from '../platform/state/store';
 import type { ServiceUser } from '../platform/wallet-service/wallet-service';
 import { NetworkError, NotSocialLoginError, QONDoviSiteError } from '../repository/models/errors';
-import type { QONDoviNoticeItem } from '../repository/models/site';
+import type { QONDoviNoticeItem } from '../repository/models/site-content';
 import { LanguageWrapper } from '../repository/models/settings';
 import {
   asyncAuthQONDoviSiteProvider,
+  asyncFetchNoticeStatProvider,
+  httpClientProvider,
+} from './custom-service-provider';
+import {
   asyncFetchInviteInfoProvider,
   asyncFetchInviteMonthTokenListProvider,
   asyncFetchNoticeDetailProvider,
   asyncFetchNoticeItemListProvider,
-  asyncFetchNoticeStatProvider,
   asyncInviteCodeBindProvider,
   asyncInviteMonthTokenGainProvider,
   asyncNoticeDelProvider,
-  httpClientProvider,
   type NoticePage,
-} from './custom-service-provider';
+} from './custom-service-provider-site';
 import {
   dataState,
   deferred,

@@ -1,7 +1,10 @@
-// The services of the community site (notices, invitations, monthly rewards, the site sign-in), the
-// NFT proxy, the community token's price history, the version check and the token search. Every
-// provider here is auto-dispose and talks HTTP only through `httpClientProvider`.
-import { appVersion, qonDoviSiteApiUrl, qonDoviWebsiteUrl, walletApiUrl } from '../configs';
+// The services of the community site and the wallet API that start-up and the wallet page need
+// (the site sign-in, the notice count, the NFT list) and the request frame shared with the area's
+// other files: custom-service-provider-site (notices, invitations, monthly rewards) and
+// custom-service-provider-wallet-api (NFT detail, price history, version check, token search),
+// which only later screens load. Every provider here is auto-dispose and talks HTTP only through
+// `httpClientProvider`.
+import { qonDoviSiteApiUrl, qonDoviWebsiteUrl, walletApiUrl } from '../configs';
 import { createHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
 import { devLog } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
@@ -9,38 +12,19 @@ import { AsyncNotifier, asyncNotifierProvider, provider, type Ref } from '../pla
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import type { ServiceUser } from '../platform/wallet-service/wallet-service';
 import { NetworkError, NotSocialLoginError, QONDoviSiteError } from '../repository/models/errors';
-import { asObject, readObject, type JsonObject, type JsonValue } from '../repository/models/json';
-import { AppVersionResponse } from '../repository/models/app-version';
+import { readObject, type JsonObject, type JsonValue } from '../repository/models/json';
+import { NFTCollection, NFTCollectionList, OpenSeaNFTList } from '../repository/models/nft';
+import type { QONDoviApiResponse } from '../repository/models/site';
 import {
-  NFTCollection,
-  NFTCollectionList,
-  OpenSeaNFTDetailWrapper,
-  OpenSeaNFTList,
-} from '../repository/models/nft';
-import { TokenHistoricalPrice } from '../repository/models/price-history';
-import { TokenInfoListDTO, type TokenInfo } from '../repository/models/settings';
-import {
-  InviteInfo,
-  MonthTokenList,
-  Pager,
-  PaginationData,
   QONDoviApiRequest,
-  QONDoviApiResponse,
   QONDoviAuthApiRequest,
-  QONDoviInviteCodeBindApiRequest,
-  QONDoviMonthTokenGainApiRequest,
-  QONDoviNoticeItem,
-  QONDoviNoticeSpecApiRequest,
   QONDoviNoticeStat,
-  QONDoviPaginationApiRequest,
   type QONDoviAuthWalletJson,
 } from '../repository/models/site';
-import { getChainKey } from '../utils';
 import { asyncLoginProvider } from './login-provider';
 import { walletProvider } from './share-prefs-provider';
-import { languageSettingProvider, tokenInfoSettingProvider } from './user-setting-provider';
+import { languageSettingProvider } from './user-setting-provider';
 import { asyncFetchChainInfoProvider } from './wallet-provider';
-import { tokenHistoricalPriceTypeProvider } from './widget-state-provider';
 
 // ---------------------------------------------------------------------------------------------------------
 // The HTTP client
@@ -54,7 +38,7 @@ export const httpClientProvider = provider<HttpClient>(() => createHttpClient(),
 // Every body is a JSON object; the content type is the only header the app sends.
 const jsonHeaders = { headers: { 'Content-Type': 'application/json' } } as const;
 
-async function postJson(ref: Ref, url: string, body: JsonObject): Promise<HttpResponse> {
+export async function postJson(ref: Ref, url: string, body: JsonObject): Promise<HttpResponse> {
   const client = ref.watch(httpClientProvider);
   const response = await client.post(url, body, jsonHeaders);
   // The client has already refused anything outside 200-299.
@@ -62,7 +46,7 @@ async function postJson(ref: Ref, url: string, body: JsonObject): Promise<HttpRe
   return response;
 }
 
-async function getJson(ref: Ref, url: string): Promise<HttpResponse> {
+export async function getJson(ref: Ref, url: string): Promise<HttpResponse> {
   const client = ref.watch(httpClientProvider);
   const response = await client.get(url);
   if (response.status !== 200) throw new NetworkError();
@@ -70,7 +54,7 @@ async function getJson(ref: Ref, url: string): Promise<HttpResponse> {
 }
 
 /** The answer body as a JSON object; an empty body or any other JSON value fails. */
-function objectBody(response: HttpResponse, what: string): Record<string, unknown> {
+export function objectBody(response: HttpResponse, what: string): Record<string, unknown> {
   const value: unknown = response.json();
   return readObject(value, what).source() as Record<string, unknown>;
 }
@@ -79,7 +63,7 @@ function objectBody(response: HttpResponse, what: string): Record<string, unknow
  * Runs an operation as `guard` does (loading, then data or error), except that the result is also
  * dropped when `stillWanted` says a newer call has taken over.
  */
-async function runLatest<S>(
+export async function runLatest<S>(
   n: AsyncNotifier<S>,
   body: () => Promise<S>,
   options: { stillWanted: () => boolean; keepPrevious: boolean },
@@ -113,20 +97,20 @@ export const qonDoviSiteApiPaths = {
 export const qonDoviAuthPath = '/api/user/auth';
 
 /** The signed-in user of the wallet service, awaited while watched; none or no user id fails. */
-async function signedInSiteUser(ref: Ref): Promise<ServiceUser> {
+export async function signedInSiteUser(ref: Ref): Promise<ServiceUser> {
   const user = await ref.watch(asyncLoginProvider.future);
   if (user === null || user === undefined || user.uuid === '') throw new NotSocialLoginError();
   return user;
 }
 
 /** The three fields every request to the API host starts with. */
-function commonFields(ref: Ref, user: ServiceUser) {
+export function commonFields(ref: Ref, user: ServiceUser) {
   const lang = ref.watch(languageSettingProvider).qonDoviSiteName;
   return { userId: user.uuid, userToken: user.token, lang };
 }
 
 /** The platform's plain text of a map ("{user_id: abc, lang: en}"), for one of the request logs. */
-function mapText(map: JsonObject): string {
+export function mapText(map: JsonObject): string {
   const entries = Object.entries(map).map(([key, value]) => `${key}: ${plainText(value)}`);
   return `{${entries.join(', ')}}`;
 }
@@ -139,7 +123,7 @@ function plainText(value: JsonValue): string {
 }
 
 /** Posts a request to the site's API host and answers the decoded body (logged under `prefix`). */
-async function postToSite(
+export async function postToSite(
   ref: Ref,
   url: string,
   request: QONDoviApiRequest,
@@ -157,7 +141,7 @@ async function postToSite(
 }
 
 /** A read's data: a code other than 0 is the site's refusal. */
-function readData<T>(envelope: QONDoviApiResponse<T>): T | null {
+export function readData<T>(envelope: QONDoviApiResponse<T>): T | null {
   if (envelope.code !== 0) throw new QONDoviSiteError(envelope.msg);
   return envelope.data;
 }
@@ -239,7 +223,7 @@ export const asyncAuthQONDoviSiteProvider = asyncNotifierProvider(
 // Reads that fetch right after their build
 
 /** Schedules the first fetch right after the build (not inside it); a rebuild cancels it. */
-function fetchAfterBuild(ref: Ref, fetch: () => unknown): void {
+export function fetchAfterBuild(ref: Ref, fetch: () => unknown): void {
   const timer = setTimeout(() => void fetch(), 0);
   ref.onDispose(() => clearTimeout(timer));
 }
@@ -248,7 +232,7 @@ function fetchAfterBuild(ref: Ref, fetch: () => unknown): void {
  * A read that sends the common fields only, first right after the build; the answer's data is
  * parsed by `parse` and the request may write log lines of its own.
  */
-abstract class SiteReadAfterBuild<T> extends AsyncNotifier<T | null> {
+export abstract class SiteReadAfterBuild<T> extends AsyncNotifier<T | null> {
   abstract readonly url: string;
   protected abstract readonly logPrefix: string;
   protected abstract parse(body: Record<string, unknown>): QONDoviApiResponse<T>;
@@ -288,258 +272,6 @@ export const asyncFetchNoticeStatProvider = asyncNotifierProvider(
   { name: 'asyncFetchNoticeStatProvider', autoDispose: true },
 );
 
-export class AsyncFetchInviteInfo extends SiteReadAfterBuild<InviteInfo> {
-  readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.inviteInfo;
-  protected readonly logPrefix = 'AsyncFetchInviteInfo: ';
-
-  protected parse(body: Record<string, unknown>) {
-    return InviteInfo.getResponse(body);
-  }
-
-  protected override logRequest(request: QONDoviApiRequest): void {
-    devLog(`url: ${this.url}`);
-    devLog(`data: ${mapText(request.toLogJson())}`);
-  }
-}
-
-export const asyncFetchInviteInfoProvider = asyncNotifierProvider(
-  () => new AsyncFetchInviteInfo(),
-  { name: 'asyncFetchInviteInfoProvider', autoDispose: true },
-);
-
-export class AsyncFetchInviteMonthTokenList extends SiteReadAfterBuild<MonthTokenList> {
-  readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.inviteMonthToken;
-  protected readonly logPrefix = 'AsyncFetchInviteMonthTokenList: ';
-
-  protected parse(body: Record<string, unknown>) {
-    return MonthTokenList.getResponse(body);
-  }
-}
-
-export const asyncFetchInviteMonthTokenListProvider = asyncNotifierProvider(
-  () => new AsyncFetchInviteMonthTokenList(),
-  { name: 'asyncFetchInviteMonthTokenListProvider', autoDispose: true },
-);
-
-// ---------------------------------------------------------------------------------------------------------
-// Notices
-
-export type NoticePage = PaginationData<QONDoviNoticeItem[]>;
-
-const noticeListKind = 'QONDoviNoticeItem[]';
-
-function emptyNoticePage(): NoticePage {
-  return new PaginationData<QONDoviNoticeItem[]>({
-    pager: new Pager({ pageSize: 0, pageNum: 0, pageCount: 0, listCount: 0 }),
-    list: [],
-    listKind: noticeListKind,
-  });
-}
-
-export class AsyncFetchNoticeItemList extends AsyncNotifier<NoticePage | null> {
-  readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.messageList;
-  readonly pageSize = 10;
-  /** The pager of the last page loaded and every notice loaded so far (one shared list). */
-  localData: NoticePage = emptyNoticePage();
-  /** The highest page asked for so far. */
-  requestedPageNum = 0;
-  /** Makes the next fetch start again at page 1. */
-  refreshOnNextFetch = false;
-  // Rises with every new fetch: a further page asked before it is not appended to the new list.
-  private listEpoch = 0;
-  // The new fetch under way: until it lands, the held pager is the old list's, and the page after
-  // it would skip pages of the new one.
-  private renewal: Promise<AsyncState<NoticePage | null>> | null = null;
-
-  build(): NoticePage | null {
-    return null;
-  }
-
-  doFetch({ isNewFetch = false }: { isNewFetch?: boolean } = {}) {
-    let newFetch = isNewFetch;
-    if (this.refreshOnNextFetch) {
-      this.refreshOnNextFetch = false;
-      newFetch = true;
-    }
-    if (!newFetch && this.renewal !== null) return this.renewal;
-    if (newFetch) this.listEpoch += 1;
-    const epoch = this.listEpoch;
-    const outcome = runLatest(
-      this,
-      async () => {
-        const user = await signedInSiteUser(this.ref);
-        const held = this.localData.pager;
-        if (!newFetch && held.pageNum === held.pageCount) return this.localData;
-        const page = newFetch ? 1 : held.pageNum + 1;
-        if (!newFetch && this.requestedPageNum >= page) return this.localData;
-        this.requestedPageNum = page;
-
-        let fetched: NoticePage;
-        try {
-          const request = new QONDoviPaginationApiRequest({
-            ...commonFields(this.ref, user),
-            pageSize: this.pageSize,
-            pageNum: page,
-          });
-          const body = await postToSite(this.ref, this.url, request, 'AsyncFetchNoticeItemList: ');
-          const data = readData(QONDoviNoticeItem.getResponseList(body));
-          if (data === null) throw new TypeError('AsyncFetchNoticeItemList: the page has no data');
-          fetched = data;
-        } catch (error) {
-          // The page may be asked for again, unless a later call has asked for another one since.
-          if (this.requestedPageNum === page) this.requestedPageNum = page - 1;
-          throw error;
-        }
-
-        if (newFetch) {
-          this.localData = fetched;
-          return fetched;
-        }
-        // A further page of the list as it was before a new fetch started is not appended.
-        if (epoch !== this.listEpoch) return this.localData;
-        const list = this.localData.list;
-        list.push(...fetched.list);
-        this.localData = new PaginationData({
-          pager: fetched.pager,
-          list,
-          listKind: noticeListKind,
-        });
-        return this.localData;
-      },
-      { stillWanted: () => newFetch || epoch === this.listEpoch, keepPrevious: true },
-    );
-    if (newFetch) {
-      this.renewal = outcome;
-      void outcome.then(() => {
-        if (this.renewal === outcome) this.renewal = null;
-      });
-    }
-    return outcome;
-  }
-
-  /** Removes a deleted notice from the held list; the site's pages have shifted, so restart. */
-  delLocal(id: number): void {
-    const list = this.localData.list;
-    const index = list.findIndex((item) => item.id === id);
-    if (index >= 0) list.splice(index, 1);
-    this.refreshOnNextFetch = true;
-    const next = AsyncState.data<NoticePage | null>(this.localData);
-    if (AsyncState.same(this.state, next)) this.notify();
-    else this.state = next;
-  }
-}
-
-export const asyncFetchNoticeItemListProvider = asyncNotifierProvider(
-  () => new AsyncFetchNoticeItemList(),
-  { name: 'asyncFetchNoticeItemListProvider', autoDispose: true },
-);
-
-export class AsyncFetchNoticeDetail extends AsyncNotifier<QONDoviNoticeItem | null> {
-  readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.messageInfo;
-
-  build(): QONDoviNoticeItem | null {
-    return null;
-  }
-
-  doFetch(id: number) {
-    return this.guard(async () => {
-      const user = await signedInSiteUser(this.ref);
-      const request = new QONDoviNoticeSpecApiRequest({ ...commonFields(this.ref, user), id });
-      const body = await postToSite(this.ref, this.url, request, 'AsyncFetchNoticeDetail: ');
-      return readData(QONDoviNoticeItem.getResponseItem(body));
-    });
-  }
-}
-
-export const asyncFetchNoticeDetailProvider = asyncNotifierProvider(
-  () => new AsyncFetchNoticeDetail(),
-  { name: 'asyncFetchNoticeDetailProvider', autoDispose: true },
-);
-
-// ---------------------------------------------------------------------------------------------------------
-// The three actions: their answer goes back to the screen whatever its code
-
-export type QONDoviActionAnswer = QONDoviApiResponse<string>;
-
-export class AsyncNoticeDel extends AsyncNotifier<QONDoviActionAnswer | null> {
-  readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.messageDel;
-
-  build(): QONDoviActionAnswer | null {
-    return null;
-  }
-
-  noticeDel(id: number) {
-    return this.guard(async () => {
-      const user = await signedInSiteUser(this.ref);
-      const request = new QONDoviNoticeSpecApiRequest({ ...commonFields(this.ref, user), id });
-      const body = await postToSite(this.ref, this.url, request, 'AsyncNoticeDel: ');
-      const answer = QONDoviApiResponse.getTextResponse(body);
-      if (answer.code === 0) this.ref.read(asyncFetchNoticeItemListProvider.notifier).delLocal(id);
-      return answer;
-    });
-  }
-}
-
-export const asyncNoticeDelProvider = asyncNotifierProvider(() => new AsyncNoticeDel(), {
-  name: 'asyncNoticeDelProvider',
-  autoDispose: true,
-});
-
-export class AsyncInviteCodeBind extends AsyncNotifier<QONDoviActionAnswer | null> {
-  readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.inviteCodeBind;
-
-  build(): QONDoviActionAnswer | null {
-    return null;
-  }
-
-  bind(inviteCode: string) {
-    return this.guard(async () => {
-      const user = await signedInSiteUser(this.ref);
-      const request = new QONDoviInviteCodeBindApiRequest({
-        ...commonFields(this.ref, user),
-        inviteCode,
-      });
-      devLog(`url: ${this.url}`);
-      devLog(`data: ${JSON.stringify(request.toLogJson())}`);
-      const body = await postToSite(this.ref, this.url, request, 'AsyncInviteCodeBind: ', {
-        received: (r) => devLog(`response raw111111: {status: ${r.status}, body: ${r.body}}`),
-        checked: (r) => devLog(`response raw: ${r.body}`),
-      });
-      return QONDoviApiResponse.getTextResponse(body);
-    });
-  }
-}
-
-export const asyncInviteCodeBindProvider = asyncNotifierProvider(() => new AsyncInviteCodeBind(), {
-  name: 'asyncInviteCodeBindProvider',
-  autoDispose: true,
-});
-
-export class AsyncInviteMonthTokenGain extends AsyncNotifier<QONDoviActionAnswer | null> {
-  readonly url = qonDoviSiteApiUrl + qonDoviSiteApiPaths.inviteMonthTokenGain;
-
-  build(): QONDoviActionAnswer | null {
-    return null;
-  }
-
-  gainToken(month: string) {
-    return this.guard(async () => {
-      const user = await signedInSiteUser(this.ref);
-      const request = new QONDoviMonthTokenGainApiRequest({
-        ...commonFields(this.ref, user),
-        month,
-      });
-      const body = await postToSite(this.ref, this.url, request, 'AsyncInviteMonthTokenGain: ');
-      return QONDoviApiResponse.getTextResponse(body);
-    });
-  }
-}
-
-export const asyncInviteMonthTokenGainProvider = asyncNotifierProvider(
-  () => new AsyncInviteMonthTokenGain(),
-  { name: 'asyncInviteMonthTokenGainProvider', autoDispose: true },
-);
-
 // ---------------------------------------------------------------------------------------------------------
 // NFTs through the NFT proxy on the wallet API host
 
@@ -557,8 +289,8 @@ export class InvalidNFTReferenceError extends Error {
   override name = 'InvalidNFTReferenceError';
 }
 
-const contractPattern = /^0x[0-9a-fA-F]{40}$/;
-const identifierPattern = /^[0-9]{1,78}$/;
+export const contractPattern = /^0x[0-9a-fA-F]{40}$/;
+export const identifierPattern = /^[0-9]{1,78}$/;
 
 export class AsyncFetchOpenSeaNFTList extends AsyncNotifier<NFTCollectionList | null> {
   static readonly pageLimit = 200;
@@ -621,173 +353,3 @@ export const asyncFetchOpenSeaNFTListProvider = asyncNotifierProvider(
   () => new AsyncFetchOpenSeaNFTList(),
   { name: 'asyncFetchOpenSeaNFTListProvider', autoDispose: true },
 );
-
-export class AsyncFetchOpenSeaNFTDetail extends AsyncNotifier<OpenSeaNFTDetailWrapper | null> {
-  build(): OpenSeaNFTDetailWrapper | null {
-    return null;
-  }
-
-  doFetch(contract: string, identifier: string) {
-    return this.guard(async () => {
-      const chain = await this.ref.watch(asyncFetchChainInfoProvider.future);
-      if (chain === null || chain === undefined) return null;
-      // Both go into the request path: only a contract address and a decimal id are sent.
-      if (!contractPattern.test(contract) || !identifierPattern.test(identifier)) {
-        throw new InvalidNFTReferenceError(`not an NFT reference: ${contract} ${identifier}`);
-      }
-      const { base, segment } = openSeaChainPath(chain);
-      const url =
-        `${base}/api/v2/chain/${encodeURIComponent(segment)}/contract/` +
-        `${encodeURIComponent(contract)}/nfts/${encodeURIComponent(identifier)}`;
-      const response = await getJson(this.ref, url);
-      const detail = OpenSeaNFTDetailWrapper.fromJson(
-        objectBody(response, 'OpenSeaNFTDetailWrapper'),
-      );
-      devLog(`AsyncFetchOpenSeaNFTDetail: ${JSON.stringify(detail.toJson())}`);
-      return detail;
-    });
-  }
-}
-
-export const asyncFetchOpenSeaNFTDetailProvider = asyncNotifierProvider(
-  () => new AsyncFetchOpenSeaNFTDetail(),
-  { name: 'asyncFetchOpenSeaNFTDetailProvider', autoDispose: true },
-);
-
-// ---------------------------------------------------------------------------------------------------------
-// Price history, version check and token search on the wallet API
-
-export const walletApiPaths = {
-  tokenPrices: '/qon/api/get_token_prices',
-  appVersion: '/qon/api/check_app_version',
-  tokens: '/qon/api/tokens',
-} as const;
-
-export class AsyncFetchTokenHistoricalPrices extends AsyncNotifier<TokenHistoricalPrice[] | null> {
-  readonly url = walletApiUrl + walletApiPaths.tokenPrices;
-
-  build(): TokenHistoricalPrice[] | null {
-    return null;
-  }
-
-  doFetch() {
-    return this.guard(async () => {
-      const type = this.ref.watch(tokenHistoricalPriceTypeProvider);
-      const response = await postJson(this.ref, this.url, { type });
-      return readObject(response.json(), 'TokenHistoricalPrices').list(
-        'data',
-        asObject(TokenHistoricalPrice.read),
-      );
-    });
-  }
-}
-
-export const asyncFetchTokenHistoricalPricesProvider = asyncNotifierProvider(
-  () => new AsyncFetchTokenHistoricalPrices(),
-  { name: 'asyncFetchTokenHistoricalPricesProvider', autoDispose: true },
-);
-
-export class AsyncFetchAppVersion extends AsyncNotifier<AppVersionResponse | null> {
-  readonly url = walletApiUrl + walletApiPaths.appVersion;
-
-  build(): AppVersionResponse | null {
-    return null;
-  }
-
-  doFetch() {
-    return this.guard(async () => {
-      const response = await postJson(this.ref, this.url, { os: 'android', version: appVersion });
-      return AppVersionResponse.fromJson(response.json());
-    });
-  }
-}
-
-export const asyncFetchAppVersionProvider = asyncNotifierProvider(
-  () => new AsyncFetchAppVersion(),
-  { name: 'asyncFetchAppVersionProvider', autoDispose: true },
-);
-
-export class AsyncFetchTokenInfo extends AsyncNotifier<TokenInfoListDTO | null> {
-  readonly url = walletApiUrl + walletApiPaths.tokens;
-  readonly limit = 20;
-  /** The index of the following page; -1 when the search has no further page. */
-  nextIndex = 0;
-  /** Every token loaded since the last new search, in the order loaded. */
-  loadedTokens: TokenInfo[] = [];
-  // Rises with every new search: a page asked for before it is dropped.
-  private searchEpoch = 0;
-  // The search whose pages `nextIndex` and `loadedTokens` hold.
-  private listedEpoch = 0;
-  private latestSearch: Promise<AsyncState<TokenInfoListDTO | null>> | null = null;
-  // A further page in flight; a second call for it shares the first one's outcome.
-  private pageInFlight: {
-    epoch: number;
-    outcome: Promise<AsyncState<TokenInfoListDTO | null>>;
-  } | null = null;
-
-  build(): TokenInfoListDTO | null {
-    return null;
-  }
-
-  doFetch(keyword: string, { isNewFetch = false }: { isNewFetch?: boolean } = {}) {
-    if (isNewFetch) {
-      this.searchEpoch += 1;
-    } else if (this.listedEpoch !== this.searchEpoch && this.latestSearch !== null) {
-      // The latest search has no page yet (or failed): the held index belongs to an older listing,
-      // and a page of it would skip pages of the new one.
-      return this.latestSearch;
-    } else if (this.pageInFlight !== null && this.pageInFlight.epoch === this.searchEpoch) {
-      return this.pageInFlight.outcome;
-    }
-    const epoch = this.searchEpoch;
-    const current = () => epoch === this.searchEpoch;
-    const outcome = runLatest(
-      this,
-      async () => {
-        const chain = await this.ref.watch(asyncFetchChainInfoProvider.future);
-        if (chain === null || chain === undefined || !chain.isMainnet()) {
-          return new TokenInfoListDTO([], -1);
-        }
-        if (!isNewFetch && this.nextIndex === -1) {
-          return new TokenInfoListDTO(this.loadedTokens, -1);
-        }
-        const lists = this.ref.watch(tokenInfoSettingProvider);
-        const added = (lists.get(getChainKey(chain)) ?? []).map((token) => token.address);
-        const response = await postJson(this.ref, this.url, {
-          chain_name: chain.name.toLowerCase(),
-          keyword,
-          tokens_added: added,
-          next_index: isNewFetch ? 0 : this.nextIndex,
-          limit: this.limit,
-        });
-        const answer = TokenInfoListDTO.fromJson(response.json());
-        if (!current()) return answer; // dropped by runLatest
-        this.nextIndex = answer.nextIndex;
-        if (isNewFetch) {
-          this.listedEpoch = epoch;
-          this.loadedTokens = answer.tokens;
-        } else {
-          this.loadedTokens.push(...answer.tokens);
-          answer.tokens = this.loadedTokens;
-        }
-        return answer;
-      },
-      { stillWanted: current, keepPrevious: true },
-    );
-    if (isNewFetch) {
-      this.latestSearch = outcome;
-    } else {
-      const slot = { epoch, outcome };
-      this.pageInFlight = slot;
-      void outcome.then(() => {
-        if (this.pageInFlight === slot) this.pageInFlight = null;
-      });
-    }
-    return outcome;
-  }
-}
-
-export const asyncFetchTokenInfoProvider = asyncNotifierProvider(() => new AsyncFetchTokenInfo(), {
-  name: 'asyncFetchTokenInfoProvider',
-  autoDispose: true,
-});

@@ -22,7 +22,7 @@ import type {
 import { NotAuthError } from '../repository/models/errors';
 import type { Settings } from '../repository/models/settings';
 import type { WalletData } from '../repository/models/wallet-data';
-import { asyncAuthQONDoviSiteProvider } from './custom-service-provider';
+import { laterModule } from './later-module';
 import { startFetchTokens, startFetchTransactions } from './refetches';
 import { settingsRepositoryProvider, walletServiceProvider } from './service-providers';
 import {
@@ -60,6 +60,8 @@ function accountText(account: ConnectedAccount): string {
 
 const connectName = 'Particle Connect';
 const connectDescription = 'QON Wallet';
+
+const site = laterModule(() => import('./custom-service-provider'));
 
 export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
   build(_ref: Ref): Promise<ServiceUser | null> {
@@ -123,7 +125,9 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
     const user = await this.service.getUserInfo();
     if (user !== null) {
       unawaited('doAuth', () =>
-        this.ref.read(asyncAuthQONDoviSiteProvider.notifier).doAuth({ userInfo: user }),
+        site((m) =>
+          this.ref.read(m.asyncAuthQONDoviSiteProvider.notifier).doAuth({ userInfo: user }),
+        ),
       );
     }
     return user;

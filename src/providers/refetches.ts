@@ -1,10 +1,15 @@
 // The refetches that sign-in, chain switch and settings changes start in the token, transaction
 // and NFT notifiers, in one place. Each of those keeps its own failure in its own state.
+//
+// The transaction and NFT notifiers belong to screens opened later, so their code is fetched
+// apart from the first bundle (see later-module).
 import type { Ref } from '../platform/state/store';
-import { asyncFetchOpenSeaNFTListProvider } from './custom-service-provider';
 import { asyncFetchTokensProvider } from './wallet-provider-tokens';
-import { asyncFetchTransactionsProvider } from './wallet-provider-transactions';
+import { laterModule } from './later-module';
 import { unawaited } from './unawaited';
+
+const transactions = laterModule(() => import('./wallet-provider-transactions'));
+const nfts = laterModule(() => import('./custom-service-provider'));
 
 /** The token fetch, awaited by the caller. */
 export async function fetchTokens(ref: Ref): Promise<void> {
@@ -17,11 +22,13 @@ export function startFetchTokens(ref: Ref): void {
 
 export function startFetchTransactions(ref: Ref): void {
   unawaited('fetchTransactions', () =>
-    ref.read(asyncFetchTransactionsProvider.notifier).fetchTransactions(),
+    transactions((m) => ref.read(m.asyncFetchTransactionsProvider.notifier).fetchTransactions()),
   );
 }
 
 /** A fresh first page of the wallet's NFTs. */
 export function startFetchNftFirstPage(ref: Ref): void {
-  unawaited('doFetch', () => ref.read(asyncFetchOpenSeaNFTListProvider.notifier).doFetch());
+  unawaited('doFetch', () =>
+    nfts((m) => ref.read(m.asyncFetchOpenSeaNFTListProvider.notifier).doFetch()),
+  );
 }

@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson, JsonFormatError } from './json';
+import { isErc1155, NFTCollection, NFTCollectionList, OpenSeaNFT, OpenSeaNFTList } from './nft';
 import {
-  isErc1155,
-  NFTCollection,
-  NFTCollectionList,
-  OpenSeaNFT,
   OpenSeaNFTDetail,
   OpenSeaNFTDetailOwner,
   OpenSeaNFTDetailRarity,
   OpenSeaNFTDetailTrait,
   OpenSeaNFTDetailWrapper,
-  OpenSeaNFTList,
-} from './nft';
+} from './nft-detail';
 
 const nftJson = {
   identifier: '42',

@@ -1,21 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, JsonFormatError } from './json';
 import {
+  QONDoviApiRequest,
+  QONDoviApiResponse,
+  QONDoviAuthApiRequest,
+  QONDoviNoticeStat,
+} from './site';
+import {
   InviteInfo,
   MonthTokenItem,
   MonthTokenList,
   Pager,
   PaginationData,
-  QONDoviApiRequest,
-  QONDoviApiResponse,
-  QONDoviAuthApiRequest,
   QONDoviInviteCodeBindApiRequest,
   QONDoviMonthTokenGainApiRequest,
   QONDoviNoticeItem,
   QONDoviNoticeSpecApiRequest,
-  QONDoviNoticeStat,
   QONDoviPaginationApiRequest,
-} from './site';
+} from './site-content';
 
 const base = { userId: 'u-1', userToken: 'secret-token', lang: 'en-US' };
 

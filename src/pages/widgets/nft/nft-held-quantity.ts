@@ -1,4 +1,4 @@
-import type { OpenSeaNFTDetailWrapper } from '../../../repository/models/nft';
+import type { OpenSeaNFTDetailWrapper } from '../../../repository/models/nft-detail';
 import type { WalletData } from '../../../repository/models/wallet-data';
 
 /**

@@ -3,18 +3,16 @@
 import { AsyncState } from '../../../platform/state/async-state';
 import type { AppStore, Override } from '../../../platform/state/store';
 import {
-  AsyncFetchOpenSeaNFTDetail,
-  asyncFetchOpenSeaNFTDetailProvider,
   AsyncFetchOpenSeaNFTList,
   asyncFetchOpenSeaNFTListProvider,
 } from '../../../providers/custom-service-provider';
-import type { NFTCollectionList } from '../../../repository/models/nft';
 import {
-  NFTCollection,
-  OpenSeaNFT,
-  type OpenSeaNFTDetailWrapper,
-  type OpenSeaNFTFields,
-} from '../../../repository/models/nft';
+  AsyncFetchOpenSeaNFTDetail,
+  asyncFetchOpenSeaNFTDetailProvider,
+} from '../../../providers/custom-service-provider-wallet-api';
+import type { NFTCollectionList } from '../../../repository/models/nft';
+import { NFTCollection, OpenSeaNFT, type OpenSeaNFTFields } from '../../../repository/models/nft';
+import { type OpenSeaNFTDetailWrapper } from '../../../repository/models/nft-detail';
 
 export interface NFTFakes {
   readonly calls: string[];

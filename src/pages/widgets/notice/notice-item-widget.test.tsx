@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { QONDoviNoticeItem } from '../../../repository/models/site';
+import { QONDoviNoticeItem } from '../../../repository/models/site-content';
 import { partRoute, renderStack } from '../wallet/wallet-test-support';
 import { sanitizeNoticeHtml } from './notice-html';
 import { NoticeItemWidget } from './notice-item-widget';

@@ -9,7 +9,7 @@ import { dismissToast } from '../../../platform/toast';
 import { languageSettingProvider } from '../../../providers/user-setting-provider';
 import { NetworkError } from '../../../repository/models/errors';
 import { LanguageWrapper } from '../../../repository/models/settings';
-import type { InviteInfo } from '../../../repository/models/site';
+import type { InviteInfo } from '../../../repository/models/site-content';
 import { InvitationCodeWidget } from './invitation-code-widget';
 import { posterFileName, posterImages } from './invite-poster-block-widget';
 import { inviteInfo, renderRewards, setInfo, stubCanvas } from './reward-test-support';

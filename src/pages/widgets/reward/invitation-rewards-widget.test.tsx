@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AsyncState } from '../../../platform/state/async-state';
 import { dismissToast } from '../../../platform/toast';
 import { NetworkError, QONDoviSiteError } from '../../../repository/models/errors';
-import type { MonthTokenList } from '../../../repository/models/site';
+import type { MonthTokenList } from '../../../repository/models/site-content';
 import { deferred } from '../wallet/wallet-test-support';
 import { InvitationRewardsWidget } from './invitation-rewards-widget';
 import {

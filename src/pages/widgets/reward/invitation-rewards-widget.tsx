@@ -9,9 +9,9 @@ import {
   asyncFetchInviteInfoProvider,
   asyncFetchInviteMonthTokenListProvider,
   asyncInviteMonthTokenGainProvider,
-} from '../../../providers/custom-service-provider';
+} from '../../../providers/custom-service-provider-site';
 import { formatDoubleFixed } from '../../../repository/models/number-format';
-import type { MonthTokenItem } from '../../../repository/models/site';
+import type { MonthTokenItem } from '../../../repository/models/site-content';
 import { role } from '../../../theme';
 import { isolatedMessage, LtrFigure, OutsideText } from '../common/bidi-text';
 

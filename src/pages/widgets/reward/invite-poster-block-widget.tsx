@@ -7,7 +7,7 @@ import { Placeholder } from '../../../platform/placeholder';
 import { h, r, sp, w } from '../../../platform/screen-size';
 import { useWatch } from '../../../platform/state/react';
 import { shareFiles } from '../../../platform/share';
-import { asyncFetchInviteInfoProvider } from '../../../providers/custom-service-provider';
+import { asyncFetchInviteInfoProvider } from '../../../providers/custom-service-provider-site';
 import {
   appThemeModeProvider,
   languageSettingProvider,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncState } from '../../../platform/state/async-state';
 import { NetworkError } from '../../../repository/models/errors';
-import type { InviteInfo } from '../../../repository/models/site';
+import type { InviteInfo } from '../../../repository/models/site-content';
 import { InvitationRulesWidget } from './invitation-rules-widget';
 import { arrowTipSides, MyInvitationWidget } from './my-invitation-widget';
 import { inviteInfo, renderRewards, setInfo } from './reward-test-support';

@@ -4,10 +4,8 @@ import { log } from '../../../platform/log';
 import { h, sp, w } from '../../../platform/screen-size';
 import { useNotifier } from '../../../platform/state/react';
 import { showToast } from '../../../platform/toast';
-import {
-  asyncAuthQONDoviSiteProvider,
-  asyncFetchInviteInfoProvider,
-} from '../../../providers/custom-service-provider';
+import { asyncAuthQONDoviSiteProvider } from '../../../providers/custom-service-provider';
+import { asyncFetchInviteInfoProvider } from '../../../providers/custom-service-provider-site';
 import { NotSocialLoginError } from '../../../repository/models/errors';
 import { asyncLaunchUrl } from '../../../utils';
 import { RewardButton } from './reward-buttons';

@@ -7,7 +7,7 @@ import { showToast } from '../../../platform/toast';
 import {
   asyncFetchInviteInfoProvider,
   asyncInviteCodeBindProvider,
-} from '../../../providers/custom-service-provider';
+} from '../../../providers/custom-service-provider-site';
 import { scannedInviteCodeProvider } from '../../../providers/widget-state-provider';
 import { QrCodeType } from '../../../repository/models/enums';
 import { role } from '../../../theme';

@@ -9,6 +9,8 @@ import type { AppStore } from '../../../platform/state/store';
 import {
   AsyncAuthQONDoviSite,
   asyncAuthQONDoviSiteProvider,
+} from '../../../providers/custom-service-provider';
+import {
   AsyncFetchInviteInfo,
   asyncFetchInviteInfoProvider,
   AsyncFetchInviteMonthTokenList,
@@ -18,14 +20,14 @@ import {
   AsyncInviteMonthTokenGain,
   asyncInviteMonthTokenGainProvider,
   type QONDoviActionAnswer,
-} from '../../../providers/custom-service-provider';
+} from '../../../providers/custom-service-provider-site';
 import { sharedPreferencesProvider } from '../../../providers/service-providers';
+import { QONDoviApiResponse } from '../../../repository/models/site';
 import {
   InviteInfo,
   MonthTokenItem,
   MonthTokenList,
-  QONDoviApiResponse,
-} from '../../../repository/models/site';
+} from '../../../repository/models/site-content';
 import { partRoute, renderStack } from '../wallet/wallet-test-support';
 
 /** A site answer, a failure, or an answer the test settles later. */

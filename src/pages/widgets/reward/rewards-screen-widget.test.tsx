@@ -10,7 +10,7 @@ import {
   NotSocialLoginError,
   QONDoviSiteError,
 } from '../../../repository/models/errors';
-import type { InviteInfo } from '../../../repository/models/site';
+import type { InviteInfo } from '../../../repository/models/site-content';
 import { configureUtilsPlatform } from '../../../utils';
 import { partRoute } from '../wallet/wallet-test-support';
 import { offeredCodeToastMs } from './recommender-bind-widget';

@@ -8,7 +8,7 @@ import { showToast } from '../../../platform/toast';
 import {
   asyncFetchInviteInfoProvider,
   asyncFetchInviteMonthTokenListProvider,
-} from '../../../providers/custom-service-provider';
+} from '../../../providers/custom-service-provider-site';
 import { NotSocialLoginError, QONDoviSiteError } from '../../../repository/models/errors';
 import { role } from '../../../theme';
 import { InvitationCodeWidget } from './invitation-code-widget';

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { AsyncState } from '../../../platform/state/async-state';
 import { useNotifier, useWatch } from '../../../platform/state/react';
-import { asyncFetchAppVersionProvider } from '../../../providers/custom-service-provider';
+import { asyncFetchAppVersionProvider } from '../../../providers/custom-service-provider-wallet-api';
 import { asyncLoginProvider } from '../../../providers/login-provider';
 import { walletProvider } from '../../../providers/share-prefs-provider';
 import type { AppVersionResponse } from '../../../repository/models/app-version';

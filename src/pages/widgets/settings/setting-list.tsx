@@ -4,10 +4,8 @@ import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../../../platform/screen-size';
 import { AsyncState } from '../../../platform/state/async-state';
 import { useNotifier, useWatch } from '../../../platform/state/react';
-import {
-  asyncFetchAppVersionProvider,
-  asyncFetchNoticeStatProvider,
-} from '../../../providers/custom-service-provider';
+import { asyncFetchNoticeStatProvider } from '../../../providers/custom-service-provider';
+import { asyncFetchAppVersionProvider } from '../../../providers/custom-service-provider-wallet-api';
 import { serviceWalletKind, walletProvider } from '../../../providers/share-prefs-provider';
 import { appThemeModeProvider } from '../../../providers/user-setting-provider';
 import { walletTypeMap } from '../../../repository/models/login-types';

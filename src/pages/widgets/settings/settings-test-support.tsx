@@ -13,11 +13,13 @@ import type { Override } from '../../../platform/state/store';
 import { ToastHost } from '../../../platform/toast';
 import { Ethereum, type ChainProfile } from '../../../platform/wallet-service/chain-profile';
 import {
-  AsyncFetchAppVersion,
-  asyncFetchAppVersionProvider,
   AsyncFetchNoticeStat,
   asyncFetchNoticeStatProvider,
 } from '../../../providers/custom-service-provider';
+import {
+  AsyncFetchAppVersion,
+  asyncFetchAppVersionProvider,
+} from '../../../providers/custom-service-provider-wallet-api';
 import {
   globalSettingsProvider,
   walletProvider,

@@ -5,7 +5,7 @@ import { h, r, sp, w } from '../../../platform/screen-size';
 import { AsyncState } from '../../../platform/state/async-state';
 import { useAppStore, useNotifier, useWatch } from '../../../platform/state/react';
 import { showToast } from '../../../platform/toast';
-import { asyncFetchTokenInfoProvider } from '../../../providers/custom-service-provider';
+import { asyncFetchTokenInfoProvider } from '../../../providers/custom-service-provider-wallet-api';
 import { tokenInfoSettingProvider } from '../../../providers/user-setting-provider';
 import { asyncFetchChainInfoProvider } from '../../../providers/wallet-provider';
 import { tokenListOfChain } from '../../../providers/wallet-provider-tokens';

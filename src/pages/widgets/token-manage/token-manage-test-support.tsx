@@ -8,7 +8,7 @@ import type { ChainProfile } from '../../../platform/wallet-service/chain-profil
 import {
   AsyncFetchTokenInfo,
   asyncFetchTokenInfoProvider,
-} from '../../../providers/custom-service-provider';
+} from '../../../providers/custom-service-provider-wallet-api';
 import {
   TokenInfoSetting,
   tokenInfoSettingProvider,

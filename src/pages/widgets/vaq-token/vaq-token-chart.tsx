@@ -5,7 +5,7 @@ import { Placeholder } from '../../../platform/placeholder';
 import { h, r, sp, w } from '../../../platform/screen-size';
 import { AsyncState } from '../../../platform/state/async-state';
 import { useNotifier, useWatch } from '../../../platform/state/react';
-import { asyncFetchTokenHistoricalPricesProvider } from '../../../providers/custom-service-provider';
+import { asyncFetchTokenHistoricalPricesProvider } from '../../../providers/custom-service-provider-wallet-api';
 import {
   tokenHistoricalPriceTypeProvider,
   type HistoricalPriceRange,

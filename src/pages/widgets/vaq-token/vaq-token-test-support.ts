@@ -6,7 +6,7 @@ import type { ChainProfile } from '../../../platform/wallet-service/chain-profil
 import {
   AsyncFetchTokenHistoricalPrices,
   asyncFetchTokenHistoricalPricesProvider,
-} from '../../../providers/custom-service-provider';
+} from '../../../providers/custom-service-provider-wallet-api';
 import { tokenHistoricalPriceTypeProvider } from '../../../providers/widget-state-provider';
 import { vaqContractAddressMap } from '../../../repository/models/login-types';
 import { TokenHistoricalPrice } from '../../../repository/models/price-history';

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { laterModule } from './later-module';
+
+describe('laterModule', () => {
+  it('fetches at once; an operation waits for the module, later ones run in the same turn', async () => {
+    let arrive!: (m: { name: string }) => void;
+    let fetches = 0;
+    const later = laterModule(() => {
+      fetches += 1;
+      return new Promise<{ name: string }>((resolve) => (arrive = resolve));
+    });
+    expect(fetches).toBe(1);
+    const ran: string[] = [];
+    const early = later((m) => ran.push(`early ${m.name}`));
+    expect(ran).toEqual([]);
+    arrive({ name: 'site' });
+    await early;
+    expect(ran).toEqual(['early site']);
+    later((m) => ran.push(`late ${m.name}`));
+    expect(ran).toEqual(['early site', 'late site']);
+    expect(fetches).toBe(1);
+  });
+
+  it('fails the operations that needed a module that could not be fetched', async () => {
+    const later = laterModule(() => Promise.reject(new Error('offline')));
+    await expect(later(() => 'never')).rejects.toThrow('offline');
+  });
+});
