@@ -192,3 +192,40 @@ export function largestModules(chunks, files, root, sizeOf) {
   const groups = [...sums].map(([name, size]) => ({ name, size })).sort((a, b) => b.size - a.size);
   return { modules, groups };
 }
+
+/**
+ * Why each wave of API requests comes after the one before: for every request its step and the
+ * request it waits for (`steps`: "host request" -> {step, after, why}), with the wave that one
+ * ran in. Requests of one kind count once per wave.
+ */
+export function waveSteps(requests, hostOf, steps) {
+  const api = requests.filter((r) => apiTypes.has(r.type));
+  const w = waves(api);
+  const keyOf = (r) => {
+    const { host, what } = groupKey(r, hostOf);
+    return `${host} ${what}`;
+  };
+  const firstWave = new Map();
+  api.forEach((r, i) => {
+    const key = keyOf(r);
+    if (!firstWave.has(key)) firstWave.set(key, w[i]);
+  });
+  const byWave = new Map();
+  api.forEach((r, i) => {
+    const key = keyOf(r);
+    const list = byWave.get(w[i]) ?? [];
+    if (list.some((e) => e.request === key)) return;
+    const known = steps[key];
+    list.push({
+      request: key,
+      step: known?.step ?? null,
+      after: known?.after ?? null,
+      afterWave: known?.after ? (firstWave.get(known.after) ?? null) : null,
+      why: known?.why ?? null,
+    });
+    byWave.set(w[i], list);
+  });
+  return [...byWave.keys()]
+    .sort((a, b) => a - b)
+    .map((wave) => ({ wave, requests: byWave.get(wave) }));
+}

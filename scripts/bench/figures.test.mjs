@@ -10,6 +10,7 @@ import {
   requestTable,
   rpcMethods,
   waves,
+  waveSteps,
 } from './figures.mjs';
 
 const hostOf = (url) => (url.port === '8701' ? 'walletService' : 'app');
@@ -198,5 +199,47 @@ describe('first bundle modules', () => {
         ['vite', 2],
       ],
     );
+  });
+});
+
+describe('waveSteps', () => {
+  it('gives each request of a wave its step and the wave of the request it waits for', () => {
+    const steps = {
+      'walletService rpc a': { step: 'first', after: null, why: 'starts it all' },
+      'walletService rpc b': { step: 'second', after: 'walletService rpc a', why: 'needs a' },
+    };
+    const requests = [
+      api(0, 10, rpc('a')),
+      api(12, 20, rpc('b')),
+      api(13, 19, rpc('b')),
+      api(14, 18, rpc('c')),
+    ];
+    assert.deepEqual(waveSteps(requests, hostOf, steps), [
+      {
+        wave: 0,
+        requests: [
+          {
+            request: 'walletService rpc a',
+            step: 'first',
+            after: null,
+            afterWave: null,
+            why: 'starts it all',
+          },
+        ],
+      },
+      {
+        wave: 1,
+        requests: [
+          {
+            request: 'walletService rpc b',
+            step: 'second',
+            after: 'walletService rpc a',
+            afterWave: 0,
+            why: 'needs a',
+          },
+          { request: 'walletService rpc c', step: null, after: null, afterWave: null, why: null },
+        ],
+      },
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 // Start-up with a stored wallet: after one sign-in, the page is reloaded and timed from navigation
 // start until the total shows a non-zero value, with every request the page made until then.
-import { formatTable, median, medianIndex, requestTable } from './figures.mjs';
+import { formatTable, median, medianIndex, requestTable, waveSteps } from './figures.mjs';
+import { startupSteps } from './startup-steps.mjs';
 
 /**
  * Runs in every document before the app: notes the page time at which the total first reads
@@ -165,7 +166,25 @@ function printRuns(title, results, hostOf) {
     rows,
   );
   console.log(table.replace(/^/gm, '  '));
+  printWaveSteps(results[chosen].requests, hostOf);
   return { medianMs: median(times), table: t };
+}
+
+/** For each wave of the run, what its requests are and which answer they wait for. */
+function printWaveSteps(requests, hostOf) {
+  console.log('\n  What each wave waits for:');
+  for (const { wave, requests: list } of waveSteps(requests, hostOf, startupSteps)) {
+    for (const [i, r] of list.entries()) {
+      const head = i === 0 ? `wave ${wave + 1}`.padEnd(8) : ' '.repeat(8);
+      console.log(`  ${head}${r.request}: ${r.step ?? 'no known step'}`);
+      if (r.step === null) continue;
+      const after =
+        r.after === null
+          ? 'no request'
+          : `${r.after} (${r.afterWave === null ? 'not in this run' : `wave ${r.afterWave + 1}`})`;
+      console.log(`  ${' '.repeat(10)}waits for ${after}: ${r.why}`);
+    }
+  }
 }
 
 async function control(controlUrl, path, body) {
