@@ -95,6 +95,10 @@ function showDialog(request: SignInRequest): Promise<string | null> {
       borderRadius: '12px',
       padding: '16px',
       width: 'min(86vw, 360px)',
+      maxHeight: '90dvh',
+      boxSizing: 'border-box',
+      display: 'flex',
+      flexDirection: 'column',
       boxShadow: '0 8px 32px rgba(0,0,0,0.3)',
     });
     box.setAttribute('role', 'dialog');
@@ -117,12 +121,19 @@ function showDialog(request: SignInRequest): Promise<string | null> {
 
     if (request.kind === 'social') {
       box.append(element('p', 'Choose an account', { margin: '0 0 4px' }));
+      // Only the account list scrolls, so the field and the buttons stay on any screen.
+      const list = element('div', undefined, {
+        overflowY: 'auto',
+        minHeight: '0',
+        flex: '0 1 auto',
+      });
       for (const identity of request.suggestions) {
         const b = element('button', identity, buttonStyle);
         b.type = 'button';
         b.addEventListener('click', () => done(identity));
-        box.append(b);
+        list.append(b);
       }
+      box.append(list);
       const form = element('form');
       const input = element('input', undefined, {
         ...buttonStyle,
