@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { checkBuildSettings } from './src/build-settings';
 import { withContentSecurityPolicy } from './src/content-security-policy';
 
 // The built page carries its Content-Security-Policy, made from the same VITE_* settings as the
@@ -13,6 +14,8 @@ function contentSecurityPolicy(): Plugin {
     configResolved(config) {
       // The .env files of the mode, with the variables of the environment winning, as for the app.
       env = loadEnv(config.mode, config.envDir, 'VITE_');
+      // A particle build without the project's settings would ship the stand-in's placeholders.
+      checkBuildSettings(env);
     },
     transformIndexHtml: (html) => withContentSecurityPolicy(html, env),
   };
