@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkBuildSettings } from './src/build-settings';
+import { checkBuildSettings, walletServiceChoice } from './src/build-settings';
 import { withContentSecurityPolicy } from './src/content-security-policy';
 
 // The built page carries its Content-Security-Policy, made from the same VITE_* settings as the
@@ -21,9 +21,24 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The wallet service is chosen at build time: always a literal in the code, so that the bundler
+// leaves the other service's code out (src/configs.ts).
+function walletServiceSetting(): Plugin {
+  return {
+    name: 'qon-wallet-service-setting',
+    config(config, { mode }) {
+      const env = loadEnv(mode, config.envDir || process.cwd(), 'VITE_');
+      return {
+        define: { 'import.meta.env.VITE_WALLET_SERVICE': JSON.stringify(walletServiceChoice(env)) },
+      };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    walletServiceSetting(),
     contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,10 +1,6 @@
 // Every build setting of the app. Values come from VITE_* variables at build time; the
 // defaults point at the local stand-in services started by `npm start`.
-import {
-  defaultHosts,
-  walletServiceRpcUrl as rpcUrlOf,
-  type WalletServiceChoice,
-} from './build-settings';
+import { defaultHosts, walletServiceRpcUrl as rpcUrlOf } from './build-settings';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -35,13 +31,6 @@ export const aiSiteUrl = origin('VITE_AI_SITE_URL');
 /** The wallet service (the stand-in client speaks to it). */
 export const walletServiceUrl = origin('VITE_WALLET_SERVICE_URL');
 
-/**
- * Which wallet service the build talks to: the local stand-in, or the provider through its SDK.
- * Compared as written so that the bundler drops the other service's code (vite.config.ts refuses
- * any other value).
- */
-export const walletServiceChoice: WalletServiceChoice =
-  import.meta.env.VITE_WALLET_SERVICE === 'particle' ? 'particle' : 'standin';
 /** The chain-data JSON-RPC API ("/evm-chain", "/solana"). */
 export const walletServiceRpcUrl = rpcUrlOf(env);
 /** The app's id at the wallet service (its web SDK needs it; the stand-in does not check it). */
