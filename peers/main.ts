@@ -72,7 +72,10 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
 
     // CORS sits in the host's frame, so that scenario answers carry it as the real ones do.
     const walletService = hostApp('walletService', frame);
-    walletService.route('/', started.walletServiceApp({ db, keySeed: settings.keySeed }));
+    walletService.route(
+      '/',
+      started.walletServiceApp({ db, keySeed: settings.keySeed, appOrigin: settings.appOrigin }),
+    );
 
     const hosts: [HostName, Hono][] = [
       ['walletService', walletService],

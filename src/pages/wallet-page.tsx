@@ -6,12 +6,14 @@ import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../platform/screen-size';
 import { AsyncState } from '../platform/state/async-state';
-import { useNotifier, useWatch } from '../platform/state/react';
+import { useListen, useNotifier, useWatch } from '../platform/state/react';
 import { asyncFetchNoticeStatProvider } from '../providers/custom-service-provider';
 import { bottomNavigatorIndexProvider } from '../providers/widget-state-provider';
+import { asyncLoginProvider } from '../providers/login-provider';
+import { NotAuthError } from '../repository/models/errors';
 import { QrCodeType } from '../repository/models/enums';
 import { role } from '../theme';
-import { QRViewRoute, SettingsRoute } from './router/app-router';
+import { LoginRoute, QRViewRoute, SettingsRoute } from './router/app-router';
 import { AIScreenWidget } from './widgets/ai/ai-screen-widget';
 import { ChainSelectionWidget } from './widgets/common/chain-selection-widget';
 import { RewardsScreenWidget } from './widgets/reward/rewards-screen-widget';
@@ -254,8 +256,20 @@ function BottomBar({ index }: { readonly index: number }) {
 }
 
 // The root page after sign-in: top bar (not on the AI tab), the chosen tab, the bottom bar.
+// The service ended the session of the wallet shown (an expired token): back to sign-in, with
+// every page above closed, as after a sign-out.
+function useSessionEndedGate(): void {
+  const navigator = useNavigator();
+  useListen(asyncLoginProvider, (previous, next) => {
+    if (previous?.kind !== 'data' || previous.value === null) return;
+    if (next.kind === 'error' && next.error instanceof NotAuthError)
+      void navigator.popToRootAndReplace(LoginRoute);
+  });
+}
+
 export function WalletPage() {
   const index = useWatch(bottomNavigatorIndexProvider);
+  useSessionEndedGate();
   return (
     <div
       data-testid="wallet-page"

@@ -479,6 +479,7 @@ export class StandInWalletService implements WalletService {
       publicAddress: address,
       walletType,
       name: typeof account.name === 'string' ? account.name : null,
+      ...(loginType === null ? {} : { loginType }),
     };
   }
 

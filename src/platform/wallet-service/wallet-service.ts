@@ -203,6 +203,8 @@ export interface ConnectedAccount {
   publicAddress: string;
   walletType: WalletKind;
   name: string | null;
+  /** The social sign-in kind, where the caller cannot know it (a sign-in that left the page). */
+  loginType?: LoginKind;
 }
 
 /** Optional configuration of a social sign-in. */
