@@ -247,7 +247,7 @@ async function signedIn(options?: Parameters<typeof adapter>[0]) {
 
 describe('social sign-in by redirect', () => {
   it('leaves for the provider with a clean return address, and finishes on return', async () => {
-    const { replaceState } = stubPage('https://app.example.com/?tab=home');
+    stubPage('https://app.example.com/?tab=home');
     const { service } = adapter();
     let settled = false;
     void service
@@ -268,7 +268,9 @@ describe('social sign-in by redirect', () => {
 
     // The provider sends the browser back; the new page's adapter finishes the sign-in.
     const param = returnParameterOf({ code: 'c-9', nonce: 'google@n-9', appState: 'particle' });
-    stubPage(`https://app.example.com/?tab=home&particleThirdpartyParams=${param}`);
+    const { page, replaceState } = stubPage(
+      `https://app.example.com/?tab=home&particleThirdpartyParams=${param}`,
+    );
     const back = adapter().service;
     await expect(back.completePendingSignIn()).resolves.toEqual({
       publicAddress: evmAddress.toLowerCase(),
@@ -280,9 +282,8 @@ describe('social sign-in by redirect', () => {
       code: 'c-9',
       nonce: 'google@n-9',
     });
-    expect((history.replaceState as typeof replaceState).mock.calls[0]?.[2]).toBe(
-      'https://app.example.com/?tab=home',
-    );
+    expect(replaceState).toHaveBeenCalledOnce();
+    expect(page.href).toBe('https://app.example.com/?tab=home');
     // The code is good once: the cleaned address has nothing left to finish.
     await expect(back.completePendingSignIn()).resolves.toBeNull();
     expect(settled).toBe(false);
