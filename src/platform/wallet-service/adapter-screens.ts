@@ -1,5 +1,7 @@
 // The provider adapter's own small screens: the password a protected account must give before
 // signing, and the pairing of an outside wallet (its app's link, or a QR code to scan).
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
 import { buttonStyle, element, fieldStyle, messageLine, openTopDialog } from './top-dialog';
 import { WalletServiceError, WalletServiceErrorCode } from './wallet-service';
 
@@ -85,13 +87,9 @@ function askPassword(kind: PasswordKind, check: (password: string) => Promise<vo
   });
 }
 
-/** Draws the QR code with the app's own renderer, loaded only when a pairing shows one. */
+/** Draws the QR code with the app's own renderer (React is loaded already; the renderer may not be). */
 async function drawQrCode(into: HTMLElement, value: string): Promise<() => void> {
-  const [{ createElement }, { createRoot }, { QRCodeSVG }] = await Promise.all([
-    import('react'),
-    import('react-dom/client'),
-    import('qrcode.react'),
-  ]);
+  const { QRCodeSVG } = await import('qrcode.react');
   const root = createRoot(into);
   root.render(createElement(QRCodeSVG, { value, size: 220, marginSize: 2, title: 'Pairing code' }));
   return () => root.unmount();
