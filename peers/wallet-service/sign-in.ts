@@ -127,7 +127,7 @@ export class SignInFlows {
 
   /** The app's address to send the browser back to; anything else is refused. */
   private redirectOf(value: unknown): URL {
-    let url: URL | null = null;
+    let url: URL | null;
     try {
       url = typeof value === 'string' ? new URL(value) : null;
     } catch {

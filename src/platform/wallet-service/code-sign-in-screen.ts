@@ -1,6 +1,13 @@
 // The wallet service's own small sign-in screen for email and phone: the account, then the
 // one-time code the service sends to it. Plain DOM over the page, like the service's other screens.
-import { buttonStyle, element, fieldStyle, messageLine, openTopDialog } from './top-dialog';
+import {
+  buttonStyle,
+  element,
+  fieldStyle,
+  footButton,
+  messageLine,
+  openTopDialog,
+} from './top-dialog';
 import {
   WalletServiceError,
   WalletServiceErrorCode,
@@ -73,16 +80,13 @@ export function runCodeSignIn(steps: CodeSignInSteps): Promise<ConnectedAccount>
       }
     };
 
-    const cancelButton = element('button', 'Cancel', {
-      ...buttonStyle,
-      border: 'none',
-      color: '#555',
-      textAlign: 'center',
-    });
-    cancelButton.type = 'button';
-    cancelButton.addEventListener('click', () => {
-      if (!busy) cancelled();
-    });
+    const cancelButton = footButton(
+      'Cancel',
+      () => {
+        if (!busy) cancelled();
+      },
+      true,
+    );
 
     const field = (label: string, value: string) => {
       const input = element('input', undefined, fieldStyle);
@@ -151,21 +155,23 @@ export function runCodeSignIn(steps: CodeSignInSteps): Promise<ConnectedAccount>
       const signIn = element('button', 'Sign in', { ...buttonStyle, textAlign: 'center' });
       signIn.type = 'submit';
       signIn.setAttribute('form', (form.id = 'qon-code-sign-in-code'));
-      const resend = element('button', 'Send a new code', {
-        ...buttonStyle,
-        textAlign: 'center',
+      const resend = footButton('Send a new code', () => {
+        void once(buttons, async () => {
+          try {
+            await steps.sendCode(account);
+            message.textContent = 'A new code is on its way.';
+          } catch (error) {
+            message.textContent = messageOf(error);
+          }
+        });
       });
-      resend.type = 'button';
-      const other = element(
-        'button',
+      const other = footButton(
         `Use another ${steps.kind === 'email' ? 'address' : 'number'}`,
-        {
-          ...buttonStyle,
-          border: 'none',
-          textAlign: 'center',
+        () => {
+          if (!busy) accountStep(account);
         },
+        true,
       );
-      other.type = 'button';
       screen.foot.append(signIn, resend, other, cancelButton);
       const buttons = [signIn, resend, other];
 
@@ -190,19 +196,6 @@ export function runCodeSignIn(steps: CodeSignInSteps): Promise<ConnectedAccount>
           screen.close();
           resolve(signedIn);
         });
-      });
-      resend.addEventListener('click', () => {
-        void once(buttons, async () => {
-          try {
-            await steps.sendCode(account);
-            message.textContent = 'A new code is on its way.';
-          } catch (error) {
-            message.textContent = messageOf(error);
-          }
-        });
-      });
-      other.addEventListener('click', () => {
-        if (!busy) accountStep(account);
       });
       input.focus();
     };

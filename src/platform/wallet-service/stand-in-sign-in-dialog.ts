@@ -1,7 +1,7 @@
 // The stand-in's own small confirmation of an outside wallet, shown over the page outside the
 // app's screens as the wallet's own app would ask. (Social kinds sign in on the stand-in's page;
 // email and phone in the code screen.)
-import { buttonStyle, element, openTopDialog } from './top-dialog';
+import { element, footButton, openTopDialog } from './top-dialog';
 import type { WalletKind } from './wallet-service';
 
 export interface SignInRequest {
@@ -53,18 +53,11 @@ function showDialog(request: SignInRequest): Promise<string | null> {
     dialog.body.append(
       element('p', `Connect this app to your ${label} account?`, { margin: '0 0 4px' }),
     );
-    const connect = element('button', 'Connect', { ...buttonStyle, textAlign: 'center' });
-    connect.type = 'button';
-    connect.addEventListener('click', () => done(request.suggestions[0] ?? 'Account 1'));
-    const cancel = element('button', 'Cancel', {
-      ...buttonStyle,
-      border: 'none',
-      color: '#555',
-      textAlign: 'center',
-    });
-    cancel.type = 'button';
-    cancel.addEventListener('click', () => done(null));
-    dialog.foot.append(connect, cancel);
+    const connect = footButton('Connect', () => done(request.suggestions[0] ?? 'Account 1'));
+    dialog.foot.append(
+      connect,
+      footButton('Cancel', () => done(null), true),
+    );
     connect.focus();
   });
 }

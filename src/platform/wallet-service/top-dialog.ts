@@ -50,6 +50,20 @@ export const buttonStyle: Partial<CSSStyleDeclaration> = {
   textAlign: 'start',
 };
 
+/** A button of the dialog's foot: `plain` for the quiet one (Cancel, a way back). */
+export function footButton(text: string, onClick: () => void, plain = false): HTMLButtonElement {
+  const b = element(
+    'button',
+    text,
+    plain
+      ? { ...buttonStyle, border: 'none', color: '#555', textAlign: 'center' }
+      : { ...buttonStyle, textAlign: 'center' },
+  );
+  b.type = 'button';
+  b.addEventListener('click', onClick);
+  return b;
+}
+
 export const fieldStyle: Partial<CSSStyleDeclaration> = { ...buttonStyle, cursor: 'text' };
 
 /** A short message under the field; announced when it changes. */
