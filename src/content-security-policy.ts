@@ -1,7 +1,7 @@
 // The Content-Security-Policy of the built page. The hosts are build settings, so the policy is
 // written into index.html at build time (vite.config.ts) from the same VITE_* variables and
 // defaults that src/configs.ts reads. This file runs in Node at build time: no import.meta.env.
-import { defaultHosts, walletServiceChoice, walletServiceRpcUrl } from './build-settings';
+import { defaultHosts, walletServiceChoice, walletServiceRpcUrl } from './build-settings.js';
 
 /** The hosts the app talks to or frames, by their settings. */
 const cspHostSettings = {
