@@ -4,6 +4,7 @@
 // asked for.
 import type WalletConnectEthereumProvider from '@walletconnect/ethereum-provider';
 import type { AdapterScreens } from './adapter-screens';
+import { isObject, sameAddress } from './particle-records';
 import type { StringStore } from './stand-in-wallet-service';
 import {
   WalletServiceError,
@@ -63,14 +64,6 @@ export interface OutsideWalletsOptions {
   openLink?: (link: string) => void;
 }
 
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function same(a: string, b: string): boolean {
-  return a.toLowerCase() === b.toLowerCase();
-}
-
 function firstAccount(v: unknown): string | null {
   return Array.isArray(v) && typeof v[0] === 'string' ? v[0] : null;
 }
@@ -122,7 +115,7 @@ export class OutsideWallets {
 
   private async connectionOf(kind: WalletKind, address: string) {
     return (await this.connections()).find(
-      (c) => c.walletType === kind && same(c.address, address),
+      (c) => c.walletType === kind && sameAddress(c.address, address),
     );
   }
 
@@ -203,7 +196,7 @@ export class OutsideWallets {
     // The WalletConnect session just made replaced any earlier one.
     const list = (await this.connections()).filter(
       (c) =>
-        !(c.walletType === kind && same(c.address, address)) &&
+        !(c.walletType === kind && sameAddress(c.address, address)) &&
         !(via === 'walletConnect' && c.via === via),
     );
     await this.save([...list, { walletType: kind, address: address.toLowerCase(), via }]);
@@ -239,7 +232,8 @@ export class OutsideWallets {
     if (transport === null) return false;
     const accounts = await transport.request({ method: 'eth_accounts' });
     return (
-      Array.isArray(accounts) && accounts.some((a) => typeof a === 'string' && same(a, address))
+      Array.isArray(accounts) &&
+      accounts.some((a) => typeof a === 'string' && sameAddress(a, address))
     );
   }
 
@@ -261,7 +255,7 @@ export class OutsideWallets {
     }
     await this.save(
       (await this.connections()).filter(
-        (c) => !(c.walletType === kind && same(c.address, address)),
+        (c) => !(c.walletType === kind && sameAddress(c.address, address)),
       ),
     );
   }

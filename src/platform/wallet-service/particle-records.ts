@@ -10,8 +10,13 @@ import {
   type ServiceUser,
 } from './wallet-service';
 
-function isObject(v: unknown): v is JsonObject {
+export function isObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Addresses compared as the chains do, whatever their letter case. */
+export function sameAddress(a: string | null | undefined, b: string): boolean {
+  return typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
 }
 
 /**

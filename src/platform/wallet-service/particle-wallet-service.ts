@@ -14,6 +14,7 @@ import {
   outsideWalletTransaction,
   quantityOf,
   returnParameter,
+  sameAddress,
   serviceUserFromParticle,
   socialReturnOf,
   walletServiceErrorOf,
@@ -85,10 +86,6 @@ function isServiceWallet(kind: WalletKind): kind is 'particle' | 'authCore' {
 
 function notConnected(): WalletServiceError {
   return new WalletServiceError(WalletServiceErrorCode.notConnected, 'the wallet is not connected');
-}
-
-function same(a: string | null | undefined, b: string): boolean {
-  return typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
 }
 
 export class ParticleWalletService implements WalletService {
@@ -337,10 +334,10 @@ export class ParticleWalletService implements WalletService {
       const sdk = await this.sdk();
       if (!sdk.isConnected()) return false;
       const auth = sdk.particleAuth;
-      let connected = same(auth.ethereum.selectedAddress, address);
+      let connected = sameAddress(auth.ethereum.selectedAddress, address);
       if (!connected && !address.startsWith('0x')) {
         if (!auth.solana.connected) await auth.solana.connect();
-        connected = same(auth.solana.selectedAddress, address);
+        connected = sameAddress(auth.solana.selectedAddress, address);
       }
       if (connected) this.signedIn = { walletType, address };
       return connected;
@@ -444,11 +441,11 @@ export class ParticleWalletService implements WalletService {
       await this.useCurrentChain(sdk);
       const auth = sdk.particleAuth;
       if (this.current.isSolanaChain()) {
-        if (!same(await this.serviceAddress(sdk), address)) throw notConnected();
+        if (!sameAddress(await this.serviceAddress(sdk), address)) throw notConnected();
         const tx = await solanaTransactionOf(transaction);
         return (await auth.solana.signAndSendTransaction(tx, this.current.id)).signature;
       }
-      if (!same(auth.ethereum.selectedAddress, address)) throw notConnected();
+      if (!sameAddress(auth.ethereum.selectedAddress, address)) throw notConnected();
       return auth.ethereum.sendTransaction(decodeTransactionText(transaction) as unknown as TxData);
     });
   }
