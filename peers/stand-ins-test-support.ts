@@ -7,8 +7,8 @@ import type { Chains } from './chains/types';
 import { openDatabase, type Db } from './db';
 import { serve, type Served } from './test-support';
 import { walletApiApp } from './wallet-api/app';
-import { createWalletServiceApp } from './wallet-service/app';
 import { scriptedClient } from './wallet-service/sign-in-test-support';
+import { createWalletServiceApp } from './wallet-service/app';
 
 /**
  * The wallet API stand-in on an in-memory database, with a fetch that sends the app's requests for

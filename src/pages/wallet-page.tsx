@@ -7,7 +7,9 @@ import { useNavigator } from '../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../platform/screen-size';
 import { AsyncState } from '../platform/state/async-state';
 import { useListen, useNotifier, useWatch } from '../platform/state/react';
+import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import { asyncFetchNoticeStatProvider } from '../providers/custom-service-provider';
+import { asyncFetchChainInfoProvider } from '../providers/wallet-provider';
 import { bottomNavigatorIndexProvider } from '../providers/widget-state-provider';
 import { asyncLoginProvider } from '../providers/login-provider';
 import { NotAuthError } from '../repository/models/errors';
@@ -161,9 +163,19 @@ function SettingsButton() {
   );
 }
 
+// The scanner's name: the scanner's own sentence with the current chain's name (while no chain is
+// known yet, the sentence without a name, its blanks closed up).
+function scannerLabel(l: AppLocalizations, chain: ChainProfile | null): string {
+  return l
+    .qrViewTextScanningWalletAddress(chain?.name ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 function TopBar() {
   const navigator = useNavigator();
   const l = useAppLocalizations();
+  const chain = AsyncState.valueOf(useWatch(asyncFetchChainInfoProvider)) ?? null;
   return (
     <header
       style={{
@@ -177,7 +189,7 @@ function TopBar() {
     >
       <button
         type="button"
-        aria-label={l.qrViewTextScanningWalletAddress('')}
+        aria-label={scannerLabel(l, chain)}
         data-testid="scanner-button"
         onClick={() => void navigator.push(QRViewRoute(1, QrCodeType.wallet))}
         style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
