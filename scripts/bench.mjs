@@ -4,7 +4,9 @@
 //    largest chunk loaded later, the total JavaScript, and the first bundle's largest modules.
 //    The app is built into dist/ first; BENCH_DIST=<dir> measures that build as it is instead
 //    (without the module list), unless --build is given too.
-// 2. In Chromium (browser.mjs): start-up with a stored wallet to the total on screen, with the
+// 2. Both wallet-service builds (wallet-service-builds.mjs): each one's first bundle and what the
+//    provider's adapter loads later.
+// 3. In Chromium (browser.mjs): start-up with a stored wallet to the total on screen, with the
 //    requests made until then in waves and what each wave waits for, and frame times while long
 //    lists scroll. --sizes-only skips this; BENCH_PORT_BASE (default 11000) places its servers,
 //    BENCH_RUNS (default 5) sets the runs, BENCH_LATENCY_MS (default 50, 0 for none) the delay
@@ -12,6 +14,7 @@
 //    (default 4, 1 for none) the CPU slowdown of a second scroll of each long list.
 import { benchBrowser } from './bench/browser.mjs';
 import { benchSizes, buildApp } from './bench/sizes.mjs';
+import { benchWalletServiceBuilds } from './bench/wallet-service-builds.mjs';
 
 const budgetKb = 250;
 const targetKb = 120;
@@ -25,6 +28,8 @@ console.log(
   `  initial JavaScript target ${targetKb} KB: ${sizes.initialKb <= targetKb ? 'met' : 'NOT met'}`,
 );
 if (sizes.overBudget) console.error('initial JavaScript over budget');
+// Both wallet-service builds: first bundles and what the provider's adapter loads later.
+const walletBuildsFit = benchWalletServiceBuilds({ rebuild: process.argv.includes('--build') });
 
 if (!process.argv.includes('--sizes-only')) {
   try {
@@ -34,4 +39,4 @@ if (!process.argv.includes('--sizes-only')) {
     process.exit(1);
   }
 }
-if (sizes.overBudget) process.exit(1);
+if (sizes.overBudget || !walletBuildsFit) process.exit(1);

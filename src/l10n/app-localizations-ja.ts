@@ -38,7 +38,7 @@ export const AppLocalizationsJa: AppLocalizations = {
   rewardScreenInvitationCodePosterTextInviteCode: 'コード',
   rewardScreenInvitationCodePosterTextRegistration: 'ウェブサイト',
   rewardScreenInvitationCodePosterTextAndroid: 'アンドロイド',
-  rewardScreenInvitationCodePosterTextIOS: 'iOS',
+  rewardScreenInvitationCodePosterTextIOS: 'アイオーエス',
   rewardScreenInvitationCodePosterButtonDistribution:
     'ポスターをシェアして、もっとトークンを獲得しましょう。',
   rewardScreenInvitationCodePosterShareSubject: 'QONCITYへようこそ',

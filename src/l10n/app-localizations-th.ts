@@ -37,7 +37,7 @@ export const AppLocalizationsTh: AppLocalizations = {
   rewardScreenInvitationCodePosterTextInviteCode: 'รหัส',
   rewardScreenInvitationCodePosterTextRegistration: 'เว็บไซต์',
   rewardScreenInvitationCodePosterTextAndroid: 'แอนดรอยด์',
-  rewardScreenInvitationCodePosterTextIOS: 'iOS',
+  rewardScreenInvitationCodePosterTextIOS: 'ไอโอเอส',
   rewardScreenInvitationCodePosterButtonDistribution: 'แชร์โปสเตอร์ของคุณเพื่อรับโทเค็นเพิ่ม',
   rewardScreenInvitationCodePosterShareSubject: 'ยินดีต้อนรับสู่ QONCITY',
   rewardScreenInvitationCodePosterShareText: (inviteLink: string) =>

@@ -405,18 +405,29 @@ describe('Hong Kong Chinese', () => {
 });
 
 describe('English words', () => {
-  // Where a language keeps the English word; every other language has its own.
+  // Where a language keeps the English word, as written there; every other language has its own.
+  const keeps = (word: string, ...keeping: Language[]) =>
+    Object.fromEntries(keeping.map((language) => [language, word]));
   it.each([
-    ['rewardScreenInvitationCodePosterTextAndroid', 'Android', ['en', 'fr', 'vi']],
-    ['tokenSendTextFee', 'Gas', ['en', 'es']],
-    ['transactionDetailTextFee', 'Gas', ['en', 'es']],
-  ] as const)('%s is "%s" only in %j', (key, word, keeping) => {
-    for (const language of languages) {
-      const shown = text(catalogueOf(language), key);
-      if ((keeping as readonly string[]).includes(language)) expect(shown, language).toBe(word);
-      else expect(shown, language).not.toMatch(new RegExp(`\\b${word}\\b`, 'i'));
-    }
-  });
+    ['rewardScreenInvitationCodePosterTextAndroid', 'Android', keeps('Android', 'en', 'fr', 'vi')],
+    [
+      'rewardScreenInvitationCodePosterTextIOS',
+      'IOS',
+      { ...keeps('IOS', 'ar', 'en', 'es', 'fr', 'ko'), ...keeps('iOS', 'ru', 'vi') },
+    ],
+    ['tokenSendTextFee', 'Gas', keeps('Gas', 'en', 'es')],
+    ['transactionDetailTextFee', 'Gas', keeps('Gas', 'en', 'es')],
+  ] as const)(
+    '%s keeps "%s" only in %j',
+    (key, word, keeping: Partial<Record<Language, string>>) => {
+      for (const language of languages) {
+        const shown = text(catalogueOf(language), key);
+        const kept = keeping[language];
+        if (kept !== undefined) expect(shown, language).toBe(kept);
+        else expect(shown, language).not.toMatch(new RegExp(`\\b${word}\\b`, 'i'));
+      }
+    },
+  );
 });
 
 describe('lookupAppLocalizations', () => {

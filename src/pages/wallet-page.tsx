@@ -6,14 +6,16 @@ import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../platform/screen-size';
 import { AsyncState } from '../platform/state/async-state';
-import { useNotifier, useWatch } from '../platform/state/react';
+import { useListen, useNotifier, useWatch } from '../platform/state/react';
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import { asyncFetchNoticeStatProvider } from '../providers/custom-service-provider';
 import { asyncFetchChainInfoProvider } from '../providers/wallet-provider';
 import { bottomNavigatorIndexProvider } from '../providers/widget-state-provider';
+import { asyncLoginProvider } from '../providers/login-provider';
+import { NotAuthError } from '../repository/models/errors';
 import { QrCodeType } from '../repository/models/enums';
 import { role } from '../theme';
-import { QRViewRoute, SettingsRoute } from './router/routes';
+import { LoginRoute, QRViewRoute, SettingsRoute } from './router/routes';
 import { ChainSelectionWidget } from './widgets/common/chain-selection-widget';
 import { lazyComponent } from './widgets/common/lazy-component';
 import {
@@ -278,8 +280,20 @@ function BottomBar({ index }: { readonly index: number }) {
 }
 
 // The root page after sign-in: top bar (not on the AI tab), the chosen tab, the bottom bar.
+// The service ended the session of the wallet shown (an expired token): back to sign-in, with
+// every page above closed, as after a sign-out.
+function useSessionEndedGate(): void {
+  const navigator = useNavigator();
+  useListen(asyncLoginProvider, (previous, next) => {
+    if (previous?.kind !== 'data' || previous.value === null) return;
+    if (next.kind === 'error' && next.error instanceof NotAuthError)
+      void navigator.popToRootAndReplace(LoginRoute);
+  });
+}
+
 export function WalletPage() {
   const index = useWatch(bottomNavigatorIndexProvider);
+  useSessionEndedGate();
   return (
     <div
       data-testid="wallet-page"
