@@ -96,6 +96,7 @@ export async function benchBrowser() {
     const startup = await benchStartup(page, {
       appUrl: `${ports.app}/`,
       controlUrl: ports.control,
+      walletServiceUrl: ports.hosts.walletService,
       hostOf: hostNamer(ports),
       runs,
       latencyMs,

@@ -78,11 +78,16 @@ async function measureTwice(page, name, rows, cpuSlowdown) {
 }
 
 async function waitForCount(page, testId, atLeast, timeoutMs) {
-  await page.waitForFunction(
-    ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length >= n,
-    [testId, atLeast],
-    { timeout: timeoutMs, polling: 100 },
-  );
+  try {
+    await page.waitForFunction(
+      ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length >= n,
+      [testId, atLeast],
+      { timeout: timeoutMs, polling: 100 },
+    );
+  } catch {
+    const n = await page.getByTestId(testId).count();
+    throw new Error(`${n} rows "${testId}" within ${timeoutMs / 1000} s, not ${atLeast}`);
+  }
 }
 
 async function openNotices(page) {
@@ -162,7 +167,8 @@ async function growRpc(page, method, grow) {
     if (answer.result === undefined) return route.fulfill({ response });
     return route.fulfill({ response, json: { ...answer, result: grow(answer.result) } });
   };
-  const rpc = (url) => url.pathname.endsWith('/rpc');
+  // The chain-data endpoints of the wallet service.
+  const rpc = (url) => ['/rpc', '/evm-chain', '/solana'].includes(url.pathname);
   await page.route(rpc, handler);
   return () => page.unroute(rpc, handler);
 }
@@ -174,51 +180,62 @@ function copies(sample, count, vary) {
   return Array.from({ length: count }, (_, i) => vary(sample[i % sample.length], i));
 }
 
-const hex40 = (i) => `0x${(0xb00000 + i).toString(16).padStart(40, '0')}`;
+const hex = (n, digits) => `0x${n.toString(16).padStart(digits, '0')}`;
 
-/** The token page with `rowCount` balances: the stand-in's answer, copied under new addresses. */
-async function tokenList(page, appUrl, cpuSlowdown) {
-  const stop = await growRpc(page, 'particle_getTokensByTokenAddresses', (result) =>
-    copies(result, rowCount, (t, i) =>
-      i === 0 ? t : { ...t, address: hex40(i), symbol: `${t.symbol}${i}` },
-    ),
-  );
+/**
+ * A list of the wallet page with `rowCount` rows: the stand-in's answer to `method`, copied with
+ * `vary(entry, i)`, shown by `open(page)` and measured by its rows `testId`.
+ */
+async function seededWalletList(page, { appUrl, cpuSlowdown, name, method, vary, open, testId }) {
+  const stop = await growRpc(page, method, (result) => copies(result, rowCount, vary));
   try {
     await page.goto(appUrl);
     await page.getByTestId('wallet-page').waitFor();
-    // The strip of the token card that the cards stacked on it leave free.
-    const card = await page.getByTestId('token-card').boundingBox();
-    await page.mouse.click(card.x + card.width / 2, card.y + 25);
-    await waitForCount(page, 'token-row', rowCount, 30_000);
-    return await measureTwice(page, 'tokens (seeded)', page.getByTestId('token-row'), cpuSlowdown);
+    await open(page);
+    await waitForCount(page, testId, rowCount, 30_000);
+    return await measureTwice(page, name, page.getByTestId(testId), cpuSlowdown);
   } finally {
     await stop();
   }
 }
 
-/** The transactions tab with `rowCount` transactions: the stand-in's own, copied under new hashes. */
-async function transactionList(page, appUrl, cpuSlowdown) {
-  const stop = await growRpc(page, 'particle_getTransactionsByAddress', (result) =>
-    copies(result, rowCount, (tx, i) => ({
-      ...tx,
-      hash: `0x${(0xc00000 + i).toString(16).padStart(64, '0')}`,
-    })),
-  );
-  try {
-    await page.goto(appUrl);
-    await page.getByTestId('wallet-page').waitFor();
-    await page.getByTestId('bottom-item-1').click();
-    await waitForCount(page, 'transaction-row', rowCount, 30_000);
-    return await measureTwice(
-      page,
-      'transactions (seeded)',
-      page.getByTestId('transaction-row'),
-      cpuSlowdown,
-    );
-  } finally {
-    await stop();
-  }
-}
+/** The token page: the balances copied under new addresses (the native coin once). */
+const tokenList = (page, appUrl, cpuSlowdown) =>
+  seededWalletList(page, {
+    appUrl,
+    cpuSlowdown,
+    name: 'tokens (seeded)',
+    method: 'particle_getTokensByTokenAddresses',
+    vary: (t, i) =>
+      i === 0 ? t : { ...t, address: hex(0xb00000 + i, 40), symbol: `${t.symbol}${i}` },
+    open: async () => {
+      // The strip of the token card that the cards stacked on it leave free; the cards may still
+      // be settling after the tab's fade-in, so it is pressed until the page opens.
+      const deadline = Date.now() + 15_000;
+      while (!(await page.getByTestId('token-page').isVisible())) {
+        if (Date.now() > deadline) throw new Error('the token page did not open');
+        const card = await page.getByTestId('token-card').boundingBox();
+        if (card) await page.mouse.click(card.x + card.width / 2, card.y + 25);
+        await page
+          .getByTestId('token-page')
+          .waitFor({ timeout: 2000 })
+          .catch(() => undefined);
+      }
+    },
+    testId: 'token-row',
+  });
+
+/** The transactions tab: the wallet's transactions copied under new hashes. */
+const transactionList = (page, appUrl, cpuSlowdown) =>
+  seededWalletList(page, {
+    appUrl,
+    cpuSlowdown,
+    name: 'transactions (seeded)',
+    method: 'particle_getTransactionsByAddress',
+    vary: (tx, i) => ({ ...tx, hash: hex(0xc00000 + i, 64) }),
+    open: () => page.getByTestId('bottom-item-1').click(),
+    testId: 'transaction-row',
+  });
 
 export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
   const results = [];

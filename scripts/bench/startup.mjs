@@ -47,16 +47,34 @@ async function waitForTotal(page, timeoutMs) {
   }
 }
 
-/** Signs in once with a new account through the stand-in dialog; the wallet is then stored. */
-export async function signIn(page, appUrl) {
+/** The newest code the stand-in sent to `account` (its inbox plays the mailbox). */
+async function sentCode(walletServiceUrl, account) {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    const answer = await fetch(`${walletServiceUrl}/sign-in/inbox`, {
+      headers: { Accept: 'application/json' },
+    });
+    const { messages } = await answer.json();
+    const code = messages.find((m) => m.account.toLowerCase() === account)?.code;
+    if (code !== undefined) return code;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the stand-in sent no sign-in code to ${account}`);
+}
+
+/** Signs in once with a new account through the stand-in's code screen; the wallet is then stored. */
+export async function signIn(page, appUrl, walletServiceUrl) {
   await page.goto(appUrl);
   await page.getByTestId('login-page').waitFor();
   await page.getByRole('button', { name: 'Email', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Stand-in sign-in' });
-  await dialog
-    .getByRole('textbox', { name: 'Another account' })
-    .fill(`bench-${process.pid}-${Date.now().toString(36)}@example.com`);
-  await dialog.getByRole('button', { name: 'Continue' }).click();
+  const account = `bench-${process.pid}-${Date.now().toString(36)}@example.com`;
+  const screen = page.getByRole('dialog', { name: 'Sign-in code' });
+  await screen.getByRole('textbox', { name: 'Email address' }).fill(account);
+  await screen.getByRole('button', { name: 'Send code' }).click();
+  await screen
+    .getByRole('textbox', { name: 'Code' })
+    .fill(await sentCode(walletServiceUrl, account));
+  await screen.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('wallet-page').waitFor({ timeout: 30_000 });
   await waitForTotal(page, 30_000);
   // Later loads come through the service worker, as a returning user's do.
@@ -203,8 +221,11 @@ const apiHosts = ['walletService', 'walletApi', 'siteApi', 'website', 'aiSite'];
  * and again with `latencyMs` added to every answer of the stand-ins (loopback answers in a few
  * ms, which hides how many rounds the app waits one after another).
  */
-export async function benchStartup(page, { appUrl, controlUrl, hostOf, runs, latencyMs }) {
-  await signIn(page, appUrl);
+export async function benchStartup(
+  page,
+  { appUrl, controlUrl, walletServiceUrl, hostOf, runs, latencyMs },
+) {
+  await signIn(page, appUrl, walletServiceUrl);
   await measureOnce(page);
   const fast = [];
   for (let i = 0; i < runs; i += 1) fast.push(await measureOnce(page));

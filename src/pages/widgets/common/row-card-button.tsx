@@ -2,16 +2,6 @@ import type { ReactNode } from 'react';
 import { h, r, w } from '../../../platform/screen-size';
 import { role } from '../../../theme';
 
-// Rows of long lists: a row off screen is neither laid out nor painted (it keeps its last height,
-// or the estimate in height units before it was first drawn), so hundreds of rows scroll as
-// lightly as a screenful.
-export function offScreenCheap(estimatedHeight: number) {
-  return {
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${h(estimatedHeight)}`,
-  } as const;
-}
-
 // A tappable row on a card of the primary colour; `spacing` is both the gap between its parts
 // and its side padding, in width units.
 export function RowCardButton({
@@ -42,7 +32,6 @@ export function RowCardButton({
         color: role('onPrimary'),
         cursor: 'pointer',
         textAlign: 'start',
-        ...offScreenCheap(180),
       }}
     >
       {children}

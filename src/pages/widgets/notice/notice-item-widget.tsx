@@ -7,7 +7,6 @@ import { asyncNoticeDelProvider } from '../../../providers/custom-service-provid
 import type { QONDoviNoticeItem } from '../../../repository/models/site-content';
 import { role } from '../../../theme';
 import { showAlertDialog } from '../common/alert-dialog';
-import { offScreenCheap } from '../common/row-card-button';
 import { sanitizeNoticeHtml } from './notice-html';
 import './notice-item-widget.css';
 import { LtrFigure, OutsideText } from '../common/bidi-text';
@@ -72,7 +71,7 @@ export function NoticeItemWidget({
   };
 
   return (
-    <div style={{ position: 'relative', margin: `${h(50)} ${w(30)} 0`, ...offScreenCheap(230) }}>
+    <div style={{ position: 'relative', margin: `${h(50)} ${w(30)} 0` }}>
       <div
         role="button"
         tabIndex={0}
