@@ -1,4 +1,13 @@
-import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { bindBrowserHistory } from './history-sync';
 import { EntryContext, NavigatorContext } from './use-navigator';
@@ -40,6 +49,7 @@ export function NavigatorHost({
 
   // The first entry seen by this host appears without an entry animation.
   const [firstId] = useState(() => entries[0]?.id);
+  const shielded = useTapShield(entries);
 
   let lastPage = -1;
   entries.forEach((e, i) => {
@@ -62,9 +72,29 @@ export function NavigatorHost({
             sheetBackground={sheetBackground}
           />
         ))}
+        {shielded && <div className="qon-nav-tap-shield" data-testid="tap-shield" aria-hidden />}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+// How long after a change of the stack a tap lands nowhere (ms): one burst of taps.
+export const tapShieldMs = 350;
+
+// The second tap of a double tap must not act on what the first one opened or uncovered (the
+// "New contact" button under a saved contact, the row under a closed dialog). The shield goes up
+// in the same frame as the change, before the next tap is handled.
+function useTapShield(entries: readonly StackEntry[]): boolean {
+  const [shielded, setShielded] = useState(false);
+  const seen = useRef(entries);
+  useLayoutEffect(() => {
+    if (seen.current === entries) return;
+    seen.current = entries;
+    setShielded(true);
+    const timer = setTimeout(() => setShielded(false), tapShieldMs);
+    return () => clearTimeout(timer);
+  }, [entries]);
+  return shielded;
 }
 
 // vaul's sheets trap focus inside themselves (it listens on the document). A page pushed
