@@ -101,3 +101,10 @@ export async function animationsSettled(page: Page): Promise<void> {
     ),
   );
 }
+
+// For a moment after the stack of pages, sheets and dialogs changes, a tap lands nowhere (the
+// second tap of a double tap must not act on what the first one uncovered). Raw pointer input
+// waits for that moment to pass; locator clicks wait by themselves.
+export async function tapsLand(page: Page): Promise<void> {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+}

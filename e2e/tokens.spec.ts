@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import Big from 'big.js';
-import { recordRpc, signInWithEmail } from './helpers';
+import { recordRpc, signInWithEmail, tapsLand } from './helpers';
 
 interface BalanceEntry {
   address: string;
@@ -60,6 +60,7 @@ async function shownRows(page: Page) {
 async function openTokenPage(page: Page) {
   // The cards may still be settling after the tab's fade-in; click again until the page opens.
   await expect(async () => {
+    await tapsLand(page);
     const box = await page.getByTestId('token-card').boundingBox();
     if (!box) throw new Error('the token card is not laid out');
     // Inside the strip the community-token card leaves free.

@@ -1,0 +1,182 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { signInWithEmail, tapsLand } from './helpers';
+import { controlUrl } from './ports';
+
+interface LoggedRequest {
+  readonly host: string;
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+}
+
+// The requests the app sent since the log was last cleared that `matches` picks out.
+async function sent(
+  request: APIRequestContext,
+  matches: (r: LoggedRequest) => boolean,
+): Promise<number> {
+  const response = await request.get(`${controlUrl}/control/requests`);
+  expect(response.ok()).toBe(true);
+  const { requests } = (await response.json()) as { requests: LoggedRequest[] };
+  return requests.filter(matches).length;
+}
+
+async function clearLog(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${controlUrl}/control/requests/clear`, { data: {} })).ok()).toBe(
+    true,
+  );
+}
+
+const rpc = (method: string) => (r: LoggedRequest) =>
+  r.host === 'walletService' && (r.body as { method?: string } | null)?.method === method;
+const pathIs = (pattern: RegExp) => (r: LoggedRequest) =>
+  r.method !== 'OPTIONS' && pattern.test(r.path);
+
+// A one-finger pull down from near the list's top, as the browser's own touch input: the page
+// gets real touch events and the browser decides about scrolling as it does on a phone.
+async function touchPull(page: Page, list: Locator): Promise<void> {
+  await tapsLand(page);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 25 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function mousePull(page: Page, list: Locator): Promise<void> {
+  await tapsLand(page);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 10 });
+  await page.mouse.up();
+}
+
+// Twice by touch, then once with the mouse: each pull sends the list's request once more, and no
+// pull leaves text selected.
+async function expectPulls(
+  page: Page,
+  request: APIRequestContext,
+  list: () => Locator,
+  matches: (r: LoggedRequest) => boolean,
+  ready: () => Promise<void>,
+): Promise<void> {
+  await ready();
+  await clearLog(request);
+  for (const [n, pull] of [
+    [1, touchPull],
+    [2, touchPull],
+    [3, mousePull],
+  ] as const) {
+    await pull(page, list());
+    await expect.poll(() => sent(request, matches)).toBe(n);
+    await ready();
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  }
+}
+
+test.use({ hasTouch: true });
+
+test.describe('pull to refresh by touch and with the mouse', () => {
+  test('the token list, the transaction list and the token search', async ({ page, request }) => {
+    await signInWithEmail(page);
+    await expect(async () => {
+      await tapsLand(page);
+      const box = await page.getByTestId('token-card').boundingBox();
+      if (!box) throw new Error('the token card is not laid out');
+      await page.mouse.click(box.x + box.width / 2, box.y + 25);
+      await expect(page.getByTestId('token-page')).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
+    const tokenPage = page.getByTestId('token-page');
+    const tokenRows = tokenPage.getByTestId('token-row');
+    await expectPulls(
+      page,
+      request,
+      () => tokenPage.getByTestId('token-list'),
+      rpc('particle_getTokensByTokenAddresses'),
+      () => expect(tokenRows.first()).toBeVisible(),
+    );
+
+    // The token search of token management (Ethereum is a main network).
+    await tokenPage.getByTestId('token-manage-button').click();
+    const manage = page.getByTestId('token-manage-page');
+    await manage.getByRole('tab', { name: 'Add', exact: true }).click();
+    const results = manage.getByTestId('search-token-row');
+    await expectPulls(
+      page,
+      request,
+      () => manage.getByTestId('token-search-list'),
+      pathIs(/\/qon\/api\/tokens$/),
+      () => expect(results.first()).toBeVisible(),
+    );
+    await manage.getByTestId('close-button').click();
+    await tokenPage.getByTestId('close-button').click();
+
+    // The transactions tab.
+    await page.getByTestId('bottom-item-1').click();
+    const txRows = page.getByTestId('wallet-page').getByTestId('transaction-row');
+    await expectPulls(
+      page,
+      request,
+      () => page.getByTestId('wallet-page').getByTestId('transaction-list'),
+      rpc('particle_getTransactionsByAddress'),
+      () => expect(txRows.first()).toBeVisible(),
+    );
+  });
+
+  test('the NFT list and the notices, with the indicator while the fetch runs', async ({
+    page,
+    request,
+  }) => {
+    await signInWithEmail(page);
+    await tapsLand(page);
+    const card = await page.getByTestId('nft-card').boundingBox();
+    if (!card) throw new Error('the NFT card is not laid out');
+    await page.mouse.click(card.x + card.width / 2, card.y + 25);
+    const nftList = page.getByTestId('nft-page').getByTestId('nft-list');
+    const nfts = /\/api\/v2\/chain\/[^/]+\/account\/[^/]+\/nfts$/;
+    await expectPulls(
+      page,
+      request,
+      () => nftList,
+      pathIs(nfts),
+      () => expect(nftList.getByTestId('nft-list-footer')).toBeVisible(),
+    );
+
+    // A slow answer: the indicator turns until it has come.
+    const slow = {
+      host: 'walletApi',
+      path: '/opensea-api/api/v2/chain/*',
+      delayMs: 1500,
+      times: 1,
+    };
+    expect((await request.post(`${controlUrl}/control/scenario`, { data: slow })).ok()).toBe(true);
+    await touchPull(page, nftList);
+    await expect(nftList.getByTestId('refresh-indicator')).toBeVisible();
+    await expect(nftList.getByTestId('refresh-indicator')).toHaveCount(0);
+    await expect(nftList.getByTestId('nft-list-footer')).toBeVisible();
+    await page.getByTestId('nft-page').getByTestId('close-button').click();
+
+    await page.getByTestId('settings-button').click();
+    await page.getByTestId('notice-entry').click();
+    const notices = page.getByTestId('notice-page');
+    await expectPulls(
+      page,
+      request,
+      () => notices.getByTestId('notice-list'),
+      pathIs(/\/api\/app\/message-list$/),
+      () => expect(notices.getByTestId('notice-card').first()).toBeVisible(),
+    );
+  });
+});
