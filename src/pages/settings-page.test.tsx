@@ -214,6 +214,20 @@ describe('settings panels', () => {
     expect(calls).toContain('fetchTokens');
   });
 
+  it('a double press on a currency chooses it once', async () => {
+    const { calls } = await openSettings();
+    fireEvent.click(row('Fiat currencies'));
+    calls.length = 0;
+    const jpy = within(screen.getByTestId('fiat-options')).getByRole('button', { name: 'JPY' });
+    await act(async () => {
+      fireEvent.click(jpy);
+      fireEvent.click(jpy);
+      await flush();
+    });
+    expect(calls.filter((c) => c === 'setFiatCoin JPY')).toHaveLength(1);
+    expect(calls.filter((c) => c === 'fetchTokens')).toHaveLength(1);
+  });
+
   it('choosing the current currency again still saves and fetches again', async () => {
     const { calls } = await openSettings();
     fireEvent.click(row('Fiat currencies'));

@@ -1,13 +1,4 @@
-import {
-  memo,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { bindBrowserHistory } from './history-sync';
 import { EntryContext, NavigatorContext } from './use-navigator';
@@ -85,16 +76,18 @@ export const tapShieldMs = 350;
 // "New contact" button under a saved contact, the row under a closed dialog). The shield goes up
 // in the same frame as the change, before the next tap is handled.
 function useTapShield(entries: readonly StackEntry[]): boolean {
-  const [shielded, setShielded] = useState(false);
-  const seen = useRef(entries);
-  useLayoutEffect(() => {
-    if (seen.current === entries) return;
-    seen.current = entries;
-    setShielded(true);
-    const timer = setTimeout(() => setShielded(false), tapShieldMs);
+  // Adjusted while rendering, so the change and the shield are one commit.
+  const [shield, setShield] = useState({ entries, up: false });
+  if (shield.entries !== entries) setShield({ entries, up: true });
+  useEffect(() => {
+    if (!shield.up) return;
+    const timer = setTimeout(
+      () => setShield((s) => (s === shield ? { ...s, up: false } : s)),
+      tapShieldMs,
+    );
     return () => clearTimeout(timer);
-  }, [entries]);
-  return shielded;
+  }, [shield]);
+  return shield.up || shield.entries !== entries;
 }
 
 // vaul's sheets trap focus inside themselves (it listens on the document). A page pushed

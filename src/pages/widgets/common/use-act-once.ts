@@ -1,4 +1,5 @@
 import { useCallback, useContext, useRef } from 'react';
+import { tapShieldMs } from '../../../platform/navigator/navigator-host';
 import { EntryContext, NavigatorContext } from '../../../platform/navigator/use-navigator';
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
@@ -11,9 +12,10 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /**
  * For presses that write or pay: `act(action)` runs the action unless one started here is still in
- * flight (its promise has not settled), or the caller's page, sheet or dialog is no longer on top of
- * the stack (the first press opened something above it, or closed it). Anything else the action
- * returns ends it at once.
+ * flight, or the caller's page, sheet or dialog is no longer on top of the stack (the first press
+ * opened something above it, or closed it). An action that returns a promise is in flight until it
+ * settles; any other ends with the burst of taps it came in (the second tap of a double tap on an
+ * Add button that has turned into Delete must not delete).
  */
 export function useActOnce(): (action: () => unknown) => void {
   const navigator = useContext(NavigatorContext);
@@ -25,18 +27,18 @@ export function useActOnce(): (action: () => unknown) => void {
       // The stack as it is now, not as it was drawn: the first press may have changed it.
       if (navigator !== null && entry !== undefined && navigator.top.id !== entry.id) return;
       inFlight.current = true;
+      const release = () => {
+        inFlight.current = false;
+      };
       let result: unknown;
       try {
         result = action();
-      } finally {
-        if (!isThenable(result)) inFlight.current = false;
+      } catch (error) {
+        release();
+        throw error;
       }
-      if (isThenable(result)) {
-        const release = () => {
-          inFlight.current = false;
-        };
-        result.then(release, release);
-      }
+      if (isThenable(result)) result.then(release, release);
+      else setTimeout(release, tapShieldMs);
     },
     [navigator, entry],
   );
