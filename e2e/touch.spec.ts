@@ -180,3 +180,72 @@ test.describe('pull to refresh by touch and with the mouse', () => {
     );
   });
 });
+
+test.describe('a second press in one burst', () => {
+  const alice = `0x${'a1'.repeat(20)}`;
+  const bob = `0x${'b2'.repeat(20)}`;
+
+  test('a double tap saves a contact once, and deletes the shown one after one dialog', async ({
+    page,
+  }) => {
+    await signInWithEmail(page);
+    await page.getByTestId('settings-button').click();
+    await page.getByRole('button', { name: 'Contacts' }).click();
+    const toast = page.locator('.qon-toast');
+    for (const [name, address] of [
+      ['Alice', alice],
+      ['Bob', bob],
+    ]) {
+      await page.getByRole('button', { name: 'New contact' }).click();
+      await page.getByRole('textbox', { name: /address\.$/ }).fill(address);
+      await page.getByRole('textbox', { name: 'Please input nickname.' }).fill(name);
+      await page.getByRole('button', { name: 'Save' }).dblclick();
+      await expect(page.getByTestId('contact-edit-page')).toHaveCount(0);
+      await tapsLand(page);
+      await expect(toast).toHaveCount(0);
+    }
+    await expect(page.locator('[data-testid^="contact-row-"]')).toHaveCount(2);
+
+    await page.getByTestId('contact-row-0').click();
+    await page.getByRole('button', { name: 'Delete' }).dblclick();
+    const dialog = page.getByRole('dialog', { name: 'Confirmation' });
+    await expect(dialog).toContainText('Alice');
+    await tapsLand(page);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await dialog.getByRole('button', { name: 'Confirm' }).dblclick();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('contact-edit-page')).toHaveCount(0);
+    const rows = page.locator('[data-testid^="contact-row-"]');
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toContainText('Bob');
+  });
+
+  test('a double tap sends one invitation-code bind and one monthly claim', async ({
+    page,
+    request,
+  }) => {
+    await signInWithEmail(page);
+    // Slow answers: both taps land while the first request is still on its way.
+    for (const path of ['/api/app/invite-code-bind', '/api/app/invite-month-token-gain']) {
+      const slow = { host: 'siteApi', path, delayMs: 1000, times: 1 };
+      expect((await request.post(`${controlUrl}/control/scenario`, { data: slow })).ok()).toBe(
+        true,
+      );
+    }
+    await page.getByTestId('bottom-item-2').click();
+    const tab = page.locator('.qon-tab-layer[data-phase="in"]');
+    const toast = page.locator('.qon-toast');
+    await clearLog(request);
+    await tab.getByTestId('invite-code-field').fill('GZT637');
+    await tab.getByTestId('invite-code-submit').dblclick();
+    await expect(toast).toHaveText('The invitation code was submitted successfully');
+    expect(await sent(request, pathIs(/\/api\/app\/invite-code-bind$/))).toBe(1);
+
+    await tab.getByRole('tab', { name: 'Token Rewards' }).click();
+    const available = tab.getByTestId('reward-row').and(tab.locator('[data-status="2"]'));
+    await expect(available.first()).toBeVisible();
+    await available.first().dblclick();
+    await expect(toast).toHaveText('Get tokens successfully.');
+    expect(await sent(request, pathIs(/\/api\/app\/invite-month-token-gain$/))).toBe(1);
+  });
+});
