@@ -1,7 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { withContentSecurityPolicy } from './src/content-security-policy';
+// With its extension (TypeScript maps .js to the .ts file), so Vite's config check stays quiet.
+import { withContentSecurityPolicy } from './src/content-security-policy.js';
 
 // The built page carries its Content-Security-Policy, made from the same VITE_* settings as the
 // app. The dev server goes without: its React refresh needs an inline script.

@@ -12,6 +12,21 @@ async function back(page: Page): Promise<void> {
   await page.getByTestId('back-button').last().click();
 }
 
+/** On the wallet management page: renames the current wallet through its sheets. */
+async function renameCurrentWallet(page: Page, before: string, alias: string): Promise<void> {
+  const current = page.getByRole('img', { name: 'current' });
+  await page.locator('[data-testid^="wallet-row-0x"]').filter({ has: current }).click();
+  const operations = page.getByTestId('operation-sheet');
+  await expect(operations.getByRole('button')).toHaveText(['Rename', 'Disconnect']);
+  await operations.getByRole('button', { name: 'Rename' }).click();
+  const rename = page.getByTestId('rename-sheet');
+  await expect(rename.getByRole('textbox')).toHaveValue(before);
+  await rename.getByRole('textbox').fill(alias);
+  await rename.getByRole('button', { name: 'Confirm' }).click();
+  await expect(rename).toHaveCount(0);
+  await expect(page.getByTestId('wallet-list')).toContainText(alias);
+}
+
 async function backgroundOf(page: Page, testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
@@ -89,6 +104,27 @@ test.describe('settings', () => {
     await expect(page.getByTestId('contact-row-0')).toHaveCount(0);
   });
 
+  test('a rename of the restored wallet is still there after the next reload', async ({ page }) => {
+    await signInWithEmail(page);
+    await page.reload();
+    await expect(page.getByTestId('wallet-page')).toBeVisible();
+    await openSettings(page);
+    await page.getByTestId('wallet-entry').click();
+    await expect(page.getByRole('heading', { name: 'Wallet Management' })).toBeVisible();
+    await animationsSettled(page);
+    await renameCurrentWallet(page, 'QON Wallet', 'Daily wallet');
+
+    await page.reload();
+    await expect(page.getByTestId('wallet-page')).toBeVisible();
+    await openSettings(page);
+    await expect(page.getByTestId('wallet-entry-alias')).toHaveText('Daily wallet');
+    await page.getByTestId('wallet-entry').click();
+    const current = page.getByRole('img', { name: 'current' });
+    await expect(
+      page.locator('[data-testid^="wallet-row-0x"]').filter({ has: current }),
+    ).toContainText('Daily wallet');
+  });
+
   test('renames the wallet, then signs out to the sign-in screen', async ({ page }) => {
     await signInWithEmail(page);
     await openSettings(page);
@@ -100,16 +136,7 @@ test.describe('settings', () => {
     await expect(current).toHaveCount(1);
     await animationsSettled(page);
     await page.screenshot({ path: 'e2e/artifacts/wallet-manage.png' });
-    await page.locator('[data-testid^="wallet-row-0x"]').filter({ has: current }).click();
-    const operations = page.getByTestId('operation-sheet');
-    await expect(operations.getByRole('button')).toHaveText(['Rename', 'Disconnect']);
-    await operations.getByRole('button', { name: 'Rename' }).click();
-    const rename = page.getByTestId('rename-sheet');
-    await expect(rename.getByRole('textbox')).toHaveValue(before ?? '');
-    await rename.getByRole('textbox').fill('Daily wallet');
-    await rename.getByRole('button', { name: 'Confirm' }).click();
-    await expect(rename).toHaveCount(0);
-    await expect(page.getByTestId('wallet-list')).toContainText('Daily wallet');
+    await renameCurrentWallet(page, before ?? '', 'Daily wallet');
 
     await back(page);
     await expect(page.getByTestId('wallet-entry-alias')).toHaveText('Daily wallet');

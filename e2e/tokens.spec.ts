@@ -165,6 +165,9 @@ test.describe('tokens', () => {
     await managePage(page).getByTestId('close-button').click();
     const usdt = tokenPage(page).getByTestId('token-row').filter({ hasText: 'USDT' });
     await expect(usdt.getByTestId('token-balance')).toHaveText('500.000');
+    // A catalogue token the account never held is on the chain too: it shows, with nothing in it.
+    const link = tokenPage(page).getByTestId('token-row').filter({ hasText: 'LINK' });
+    await expect(link.getByTestId('token-balance')).toHaveText('0.00000');
 
     // Sepolia: add the test USDC by its contract address, typed without "0x".
     await tokenPage(page).getByTestId('chain-chip').click();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Control, controlApp, hostApp, tokenFingerprint } from './control';
+import { Control, controlApp, hostApp, maxBodyBytes, tokenFingerprint } from './control';
 import { rawRequest, serve } from './test-support';
 import type { Served } from './test-support';
 
@@ -12,8 +12,9 @@ afterEach(async () => {
 
 async function setup(enabled = true) {
   const waits: number[] = [];
+  const logged: string[] = [];
   const control = new Control({ enabled, sleep: async (ms) => void waits.push(ms) });
-  const app = hostApp('siteApi', { appOrigin, control });
+  const app = hostApp('siteApi', { appOrigin, control, log: (line) => logged.push(line) });
   app.post('/api/app/user-stat', async (c) =>
     c.json({ code: 0, msg: 'real', data: await c.req.json() }),
   );
@@ -21,7 +22,7 @@ async function setup(enabled = true) {
   const host = await serve(app);
   const ctl = await serve(controlApp({ control }));
   open.push(host, ctl);
-  return { control, waits, host, ctl };
+  return { control, waits, logged, host, ctl };
 }
 
 describe('scenarios', () => {
@@ -223,5 +224,57 @@ describe('CORS', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+  });
+
+  it('takes the app under each loopback name, and logs a refused origin once with the reason', async () => {
+    const { host, logged } = await setup();
+    const allowOrigin = async (origin: string) =>
+      (await host.post('/api/app/user-stat', {}, { Origin: origin })).headers.get(
+        'access-control-allow-origin',
+      );
+    for (const twin of ['http://localhost:4173', 'http://[::1]:4173', appOrigin])
+      expect(await allowOrigin(twin)).toBe(twin);
+    expect(logged).toEqual([]);
+
+    for (const other of ['http://localhost:5173', 'https://127.0.0.1:4173', 'null'])
+      expect(await allowOrigin(other)).toBeNull();
+    await allowOrigin('http://localhost:5173');
+    expect(logged).toHaveLength(3);
+    expect(logged[0]).toMatch(
+      /^\[siteApi\] refused the origin http:\/\/localhost:5173: not the app's origin \(accepted: http:\/\/127\.0\.0\.1:4173, http:\/\/localhost:4173, http:\/\/\[::1\]:4173; PEERS_APP_ORIGIN sets it\)$/,
+    );
+
+    // The host's own pages calling it are not refused.
+    await allowOrigin(host.url);
+    expect(logged).toHaveLength(3);
+  });
+});
+
+describe('body limit', () => {
+  const big = 'x'.repeat(maxBodyBytes + 1);
+
+  it('refuses a body over the limit with 413 before the route reads it, declared or chunked', async () => {
+    const { host, ctl, control } = await setup();
+    const declared = await host.post('/api/app/user-stat', big, { Origin: appOrigin });
+    expect(declared.status).toBe(413);
+    expect(declared.headers.get('access-control-allow-origin')).toBe(appOrigin);
+    const chunks = new ReadableStream({
+      start(c) {
+        for (let i = 0; i < 5; i++) c.enqueue(new TextEncoder().encode(big.slice(0, 1024 * 1024)));
+        c.close();
+      },
+    });
+    const streamed = await fetch(host.url + '/api/app/user-stat', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: chunks,
+      duplex: 'half',
+    } as RequestInit);
+    expect(streamed.status).toBe(413);
+    expect(control.requests()).toEqual([]);
+    expect((await ctl.post('/control/scenario', big)).status).toBe(413);
+    // At the limit it is read as usual.
+    const fits = JSON.stringify({ pad: 'x'.repeat(maxBodyBytes - 20) });
+    expect((await host.post('/api/app/user-stat', fits)).status).toBe(200);
   });
 });

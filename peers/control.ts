@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
 import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import type { HostName } from './settings';
@@ -218,24 +219,78 @@ export function appOrigins(setting: string): string[] {
   return origins;
 }
 
+const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /**
- * The frame of every outside host: CORS for the app's origin only, then the test control.
- * Hosts add their routes to the returned app.
+ * The origins the app may call from: each set origin, and a loopback one also under the other
+ * loopback names, since the page opened at localhost is the same app as the one at 127.0.0.1.
  */
-export function hostApp(host: HostName, opts: { appOrigin: string; control?: Control }): Hono {
+export function acceptedOrigins(setting: string): Set<string> {
+  const accepted = new Set<string>();
+  for (const origin of appOrigins(setting)) {
+    accepted.add(origin);
+    if (!loopbackNames.has(new URL(origin).hostname)) continue;
+    for (const name of loopbackNames) {
+      const twin = new URL(origin);
+      twin.hostname = name;
+      accepted.add(twin.origin);
+    }
+  }
+  return accepted;
+}
+
+/** Largest request body a host reads; a bigger one is refused from its declared or counted size. */
+export const maxBodyBytes = 4 * 1024 * 1024;
+
+export interface HostFrameOptions {
+  appOrigin: string;
+  control?: Control;
+  /** Where refusals go; stderr by default, so that a refused app shows in `npm start`'s output. */
+  log?: (line: string) => void;
+}
+
+/**
+ * The frame of every outside host: CORS for the app's origins only, the body limit, then the test
+ * control. Hosts add their routes to the returned app.
+ */
+export function hostApp(host: HostName, opts: HostFrameOptions): Hono {
+  const accepted = acceptedOrigins(opts.appOrigin);
+  const log = opts.log ?? ((line: string) => console.warn(line));
+  // Once per origin: a page that keeps calling must not flood the output.
+  const refused = new Set<string>();
   const app = new Hono();
   app.use('*', loopbackGuard());
   app.use(
     '*',
     cors({
-      origin: appOrigins(opts.appOrigin),
+      origin: (origin, c) => {
+        if (accepted.has(origin)) return origin;
+        // A host's own pages calling it are no cross-origin request.
+        const own = `${new URL(c.req.url).protocol}//${c.req.header('host') ?? ''}`;
+        if (origin !== '' && origin !== own && !refused.has(origin)) {
+          refused.add(origin);
+          log(
+            `[${host}] refused the origin ${origin}: not the app's origin ` +
+              `(accepted: ${[...accepted].join(', ')}; PEERS_APP_ORIGIN sets it)`,
+          );
+        }
+        return null;
+      },
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'Authorization'],
       maxAge: 600,
     }),
   );
+  app.use('*', limitBody());
   if (opts.control) app.use('*', opts.control.middleware(host));
   return app;
+}
+
+function limitBody(): MiddlewareHandler {
+  return bodyLimit({
+    maxSize: maxBodyBytes,
+    onError: (c) => c.json({ error: `the body is larger than ${maxBodyBytes} bytes` }, 413),
+  });
 }
 
 export function isJson(contentType: string | undefined): boolean {
@@ -255,7 +310,6 @@ export async function readJsonObject(c: Context): Promise<Record<string, unknown
 }
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-const loopbackNames = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function fromLoopback(c: Context): boolean {
   // In-process requests (tests calling app.request) have no socket and are local by nature.
@@ -331,6 +385,7 @@ export function controlApp(opts: ControlAppOptions): Hono {
   const { control } = opts;
   const app = new Hono();
   app.use('*', loopbackGuard());
+  app.use('*', limitBody());
   app.get('/health', (c) => c.json({ ok: true, control: control.enabled }));
   if (!control.enabled) return app;
 

@@ -68,14 +68,15 @@ export function openDatabase(file: string): Db {
 
 export const databaseFileName = 'peers.sqlite';
 
-/** The database file under the data folder; with `reset` the old file (and its journal) is removed first. */
-export function databaseFile(dataDir: string, reset: boolean): string {
+/**
+ * The database file under the data folder, with the old file (and its journal) removed: the local
+ * chains start empty each run, so every record that names their accounts starts empty with them.
+ */
+export function freshDatabaseFile(dataDir: string): string {
   mkdirSync(dataDir, { recursive: true });
   const file = join(dataDir, databaseFileName);
-  if (reset) {
-    for (const suffix of ['', '-wal', '-shm']) {
-      if (existsSync(file + suffix)) rmSync(file + suffix);
-    }
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (existsSync(file + suffix)) rmSync(file + suffix);
   }
   return file;
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { Chains } from './chains/types';
 import { startPeers, stopWithParent } from './main';
-import type { RunningPeers } from './main';
+import type { RunningPeers, WalletServiceStandIn } from './main';
 import { peerSettings } from './settings';
 import { aliceAddress, fakeHash, fakeNfts, freePort } from './test-support';
 
@@ -35,13 +35,10 @@ async function testSettings() {
 
 function fakeChains(log: string[]): Chains {
   const nfts = fakeNfts();
-  const chains: Omit<Chains, 'rpc' | 'client' | 'fundAccount'> = {
+  const chains: Omit<Chains, 'rpc' | 'client' | 'node' | 'fundAccount' | 'sendFunding'> = {
     ...nfts,
     chainIds: [1, 11155111, 56, 137, 43114],
     contracts: () => ({ qon: null, stableCoins: [], erc721: aliceAddress, erc1155: aliceAddress }),
-    walletServiceApp: () => new Hono().get('/ping', (c) => c.json({ pong: true })),
-    verifyUser: (_db, userId, token) =>
-      userId === 'alice' && token === 't' ? { userId, addresses: [aliceAddress] } : null,
     transferToken: async (chainId, token, to, amount) => {
       log.push(`pay ${chainId} ${token} ${to} ${amount}`);
       return fakeHash;
@@ -53,13 +50,19 @@ function fakeChains(log: string[]): Chains {
   return chains as Chains;
 }
 
-async function start(reset: boolean, test: boolean, log: string[] = []) {
+const fakeWalletService: WalletServiceStandIn = {
+  app: () => new Hono().get('/ping', (c) => c.json({ pong: true })),
+  verifyUser: (_db, userId, token) =>
+    userId === 'alice' && token === 't' ? { userId, addresses: [aliceAddress] } : null,
+};
+
+async function start(test: boolean, log: string[] = []) {
   const settings = await testSettings();
   const running = await startPeers({
-    reset,
     test,
     settings,
     startChains: async () => fakeChains(log),
+    walletService: fakeWalletService,
   });
   return { running, settings, log };
 }
@@ -75,7 +78,7 @@ describe('the stand-in process', () => {
   let running: RunningPeers | undefined;
 
   it('serves every host on its port, wires the site to the chains, and stops them all', async () => {
-    const { running: r, settings, log } = await start(true, true);
+    const { running: r, settings, log } = await start(true);
     running = r;
     const { urls, ports } = settings;
     const health = await (await fetch(`http://127.0.0.1:${ports.control}/health`)).json();
@@ -131,27 +134,24 @@ describe('the stand-in process', () => {
     await expect(fetch(`http://127.0.0.1:${ports.control}/health`)).rejects.toThrow();
   });
 
-  it('keeps stored data across starts unless reset, and offers no control without the test flag', async () => {
-    let { running: r, settings } = await start(true, false);
+  it('forgets stored data at every start, and offers no control without the test flag', async () => {
+    let { running: r, settings } = await start(false);
     running = r;
     await post(`${settings.urls.walletApi}/qon/api/set_wallet_settings`, {
       key: 'k',
       data: '{"a":1}',
     });
+    const kept = await (
+      await post(`${settings.urls.walletApi}/qon/api/get_wallet_settings`, { key: 'k' })
+    ).json();
+    expect(kept.data).toBe('{"a":1}');
     expect(
       (await post(`http://127.0.0.1:${settings.ports.control}/control/reset`, {})).status,
     ).toBe(404);
     await r.stop();
 
-    ({ running: r, settings } = await start(false, false));
-    running = r;
-    const kept = await (
-      await post(`${settings.urls.walletApi}/qon/api/get_wallet_settings`, { key: 'k' })
-    ).json();
-    expect(kept.data).toBe('{"a":1}');
-    await r.stop();
-
-    ({ running: r, settings } = await start(true, false));
+    // The chains start empty, so a settings copy that names their accounts goes with them.
+    ({ running: r, settings } = await start(false));
     running = r;
     const gone = await (
       await post(`${settings.urls.walletApi}/qon/api/get_wallet_settings`, { key: 'k' })
@@ -163,7 +163,7 @@ describe('the stand-in process', () => {
 
   it('a port in use stops the start and closes what was opened', async () => {
     const settings = await testSettings();
-    const blocker = await start(true, false);
+    const blocker = await start(false);
     running = blocker.running;
     const log: string[] = [];
     const clash = {
@@ -172,10 +172,10 @@ describe('the stand-in process', () => {
     };
     await expect(
       startPeers({
-        reset: false,
         test: false,
         settings: clash,
         startChains: async () => fakeChains(log),
+        walletService: fakeWalletService,
       }),
     ).rejects.toThrow(/EADDRINUSE/);
     expect(log).toContain('stop');

@@ -1,5 +1,6 @@
 // The one process of the stand-in services: the local chains and every outside host the app talks
-// to, each on its own loopback port. `--reset` starts from the seed; `--test` enables the control host.
+// to, each on its own loopback port. Every start begins afresh from the seed, chains and stored
+// data together (`--reset` is accepted and changes nothing); `--test` enables the control host.
 import { createAdaptorServer } from '@hono/node-server';
 import type { ServerType } from '@hono/node-server';
 import type { Hono } from 'hono';
@@ -7,22 +8,36 @@ import type { Server } from 'node:http';
 import { pathToFileURL } from 'node:url';
 import { aiSiteApp } from './ai/app';
 import { startChains as defaultStartChains } from './chains/chains';
-import type { ChainId, Chains, StartChains } from './chains/types';
+import type { ChainId, Chains, StartChains, VerifiedServiceUser } from './chains/types';
+import type { WalletServiceContext } from './chains/types';
 import { Control, controlApp, hostApp } from './control';
-import { clearOwnTables, databaseFile, openDatabase } from './db';
+import { clearOwnTables, freshDatabaseFile, openDatabase, type Db } from './db';
 import { seedSiteBase } from './seed/site';
 import { searchChains } from './seed/tokens';
 import { peerSettings } from './settings';
 import type { HostName } from './settings';
 import { siteApiApp } from './site/app';
 import { walletApiApp } from './wallet-api/app';
+import { createWalletServiceApp } from './wallet-service/app';
+import { verifyServiceUser } from './wallet-service/store';
 import { websiteApp } from './website/app';
 
+/** The wallet service over the chains, and the check of the users it issued, as the hosts use them. */
+export interface WalletServiceStandIn {
+  app(chains: Chains, ctx: WalletServiceContext): Hono;
+  verifyUser(db: Db, userId: string, token: string): VerifiedServiceUser | null;
+}
+
+const walletServiceStandIn: WalletServiceStandIn = {
+  app: createWalletServiceApp,
+  verifyUser: verifyServiceUser,
+};
+
 export interface PeersOptions {
-  reset: boolean;
   test: boolean;
   settings?: typeof peerSettings;
   startChains?: StartChains;
+  walletService?: WalletServiceStandIn;
 }
 
 export interface RunningPeers {
@@ -49,9 +64,18 @@ function close(server: ServerType): Promise<void> {
   });
 }
 
+/** The stable coins that a search chain holds at their real addresses: the search lists them first. */
+export function searchTokensAtRealAddresses(chains: Chains) {
+  return (chainName: string) => {
+    const chainId = searchChains[chainName] as ChainId | undefined;
+    return chainId ? chains.contracts(chainId).stableCoins : [];
+  };
+}
+
 export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
   const settings = opts.settings ?? peerSettings;
-  const db = openDatabase(databaseFile(settings.dataDir, opts.reset));
+  const service = opts.walletService ?? walletServiceStandIn;
+  const db = openDatabase(freshDatabaseFile(settings.dataDir));
   const servers: ServerType[] = [];
   let chains: Chains | undefined;
   const stop = async () => {
@@ -68,11 +92,11 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
     chains = started;
     const control = new Control({ enabled: opts.test });
     const frame = { appOrigin: settings.appOrigin, control };
-    const verifyUser = (userId: string, token: string) => started.verifyUser(db, userId, token);
+    const verifyUser = (userId: string, token: string) => service.verifyUser(db, userId, token);
 
     // CORS sits in the host's frame, so that scenario answers carry it as the real ones do.
     const walletService = hostApp('walletService', frame);
-    walletService.route('/', started.walletServiceApp({ db, keySeed: settings.keySeed }));
+    walletService.route('/', service.app(started, { db, keySeed: settings.keySeed }));
 
     const hosts: [HostName, Hono][] = [
       ['walletService', walletService],
@@ -84,10 +108,7 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
             walletApiUrl: settings.urls.walletApi,
             latestAppVersion: settings.latestAppVersion,
             nfts: started,
-            deployedTokens: (chainName) => {
-              const chainId = searchChains[chainName] as ChainId | undefined;
-              return chainId ? started.contracts(chainId).stableCoins : [];
-            },
+            deployedTokens: searchTokensAtRealAddresses(started),
           },
           frame,
         ),
@@ -170,7 +191,7 @@ async function main(): Promise<void> {
   stopWithParent(() => shutdown(0));
 
   try {
-    running = await startPeers({ reset: args.includes('--reset'), test: args.includes('--test') });
+    running = await startPeers({ test: args.includes('--test') });
   } catch (e) {
     console.error(
       `stand-in services failed to start: ${e instanceof Error ? e.message : String(e)}`,

@@ -52,7 +52,7 @@ export const peerSettings = {
    * The wallet service's master secret: every account's signing key and token are derived from it
    * and the account's stable key, and none is stored. The default is a fixed development value,
    * public like the local chains' treasury key; with another seed every account gets another
-   * address and token, so change it only together with `--reset`.
+   * address and token.
    */
   keySeed: env.PEERS_KEY_SEED || 'qon-peers-development-key-seed-v1',
 };

@@ -9,6 +9,7 @@ import type { Chains } from './chains/types';
 import { openDatabase, type Db } from './db';
 import { serve, type Served } from './test-support';
 import { walletApiApp } from './wallet-api/app';
+import { createWalletServiceApp } from './wallet-service/app';
 
 /**
  * The wallet API stand-in on an in-memory database, with a fetch that sends the app's requests for
@@ -55,7 +56,7 @@ export function walletServiceOnChainsForTests() {
   beforeAll(async () => {
     chains = await startChains({ miningIntervalMs: 0 });
     db = new Database(':memory:');
-    served = await serve(chains.walletServiceApp({ db, log: () => undefined }));
+    served = await serve(createWalletServiceApp(chains, { db, log: () => undefined }));
   });
   afterAll(async () => {
     await served?.close();

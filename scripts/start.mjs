@@ -1,5 +1,36 @@
 // Starts the stand-in services and the app's dev server together; prints the one URL to open.
+// APP_PORT moves the app, PEERS_*_PORT each stand-in host; the app is pointed at the moved hosts.
 import { spawn } from 'node:child_process';
+
+function portSetting(name, fallback) {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1 || n > 65535) {
+    console.error(`${name} must be a port number from 1 to 65535, got ${raw}`);
+    process.exit(2);
+  }
+  return n;
+}
+
+// The stand-ins' port settings and the app's setting of the same host.
+const movableHosts = {
+  PEERS_WALLET_SERVICE_PORT: 'VITE_WALLET_SERVICE_URL',
+  PEERS_WALLET_API_PORT: 'VITE_WALLET_API_URL',
+  PEERS_SITE_API_PORT: 'VITE_SITE_API_URL',
+  PEERS_WEBSITE_PORT: 'VITE_WEBSITE_URL',
+  PEERS_AI_SITE_PORT: 'VITE_AI_SITE_URL',
+};
+const appEnv = {};
+for (const [portName, urlName] of Object.entries(movableHosts)) {
+  const port = portSetting(portName, undefined);
+  if (port !== undefined && !process.env[urlName]) appEnv[urlName] = `http://127.0.0.1:${port}`;
+}
+portSetting('PEERS_CONTROL_PORT', undefined);
+const appPort = portSetting('APP_PORT', 5173);
+const url = `http://127.0.0.1:${appPort}/`;
+// The stand-ins take the app from the printed URL's origin (and its other loopback names).
+const appOrigin = [process.env.PEERS_APP_ORIGIN, new URL(url).origin].filter(Boolean).join(',');
 
 const children = [];
 function run(cmd, args, env = {}) {
@@ -40,8 +71,9 @@ setInterval(() => {
 }, 1000).unref();
 
 const reset = process.argv.includes('--reset') ? ['--reset'] : [];
-const peers = run(process.execPath, ['--import', 'tsx', 'peers/main.ts', ...reset]);
-const url = 'http://127.0.0.1:5173/';
+const peers = run(process.execPath, ['--import', 'tsx', 'peers/main.ts', ...reset], {
+  PEERS_APP_ORIGIN: appOrigin,
+});
 let peersReady = false;
 let appReady = false;
 function maybeReady() {
@@ -55,12 +87,11 @@ peers.stdout.on('data', (d) => {
   }
   if (process.env.VERBOSE) process.stdout.write(text);
 });
-const vite = run(process.execPath, [
-  'node_modules/vite/bin/vite.js',
-  '--port',
-  '5173',
-  '--strictPort',
-]);
+const vite = run(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', '--port', String(appPort), '--strictPort'],
+  appEnv,
+);
 vite.stdout.on('data', (d) => {
   if (/ready in/i.test(String(d))) {
     appReady = true;

@@ -30,7 +30,9 @@ describe('AI chat page', () => {
   it('lets every app origin frame it, as CSP wants them: separated by spaces', async () => {
     const two = aiSiteApp({ appOrigin: 'http://127.0.0.1:5173, http://127.0.0.1:4173' });
     const csp = (await two.request('/')).headers.get('content-security-policy');
-    expect(csp).toMatch(/frame-ancestors http:\/\/127\.0\.0\.1:5173 http:\/\/127\.0\.0\.1:4173$/);
+    expect(csp).toMatch(
+      /frame-ancestors http:\/\/127\.0\.0\.1:5173 http:\/\/localhost:5173 http:\/\/\[::1\]:5173 http:\/\/127\.0\.0\.1:4173 /,
+    );
     expect(() => aiSiteApp({ appOrigin: 'http://a.example; script-src *' })).toThrow(/app origin/);
     expect(() => aiSiteApp({ appOrigin: 'http://a.example/path' })).toThrow(/app origin/);
   });

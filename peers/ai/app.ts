@@ -2,8 +2,8 @@
 // origin. The app hands the user id and token in the query after the hash route; the page reads them
 // in the browser (the server never sees them), keeps them in memory, and removes them from its address.
 import type { Hono } from 'hono';
-import type { Control } from '../control';
-import { appOrigins, hostApp } from '../control';
+import type { HostFrameOptions } from '../control';
+import { acceptedOrigins, hostApp } from '../control';
 
 const page = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
@@ -87,11 +87,11 @@ const script = `(function () {
   });
 })();`;
 
-export function aiSiteApp(frame: { appOrigin: string; control?: Control }): Hono {
+export function aiSiteApp(frame: HostFrameOptions): Hono {
   const app = hostApp('aiSite', frame);
   const csp =
     "default-src 'none'; script-src 'self'; style-src 'self'; img-src 'self' data:; " +
-    `base-uri 'none'; form-action 'none'; frame-ancestors ${appOrigins(frame.appOrigin).join(' ')}`;
+    `base-uri 'none'; form-action 'none'; frame-ancestors ${[...acceptedOrigins(frame.appOrigin)].join(' ')}`;
   app.use('*', async (c, next) => {
     await next();
     c.header('Content-Security-Policy', csp);

@@ -16,10 +16,8 @@ import {
   type PublicClient,
 } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
-import type { Database } from 'better-sqlite3';
 import { compileContracts, type CompiledContracts } from '../contracts/compile';
-import { createWalletServiceApp } from '../wallet-service/app';
-import { verifyServiceUser } from '../wallet-service/store';
+import { searchChainName, tokenCatalogue } from '../seed/tokens';
 import {
   erc1155Collection,
   erc721Collection,
@@ -33,6 +31,7 @@ import { createNode } from './node';
 import type {
   ChainContracts,
   ChainId,
+  ChainNode,
   Chains,
   ChainsStartOptions,
   NftCollectionInfo,
@@ -40,8 +39,9 @@ import type {
   OwnedNft,
   StartChains,
   TokenRef,
-  WalletServiceContext,
 } from './types';
+
+export type { ChainNode };
 
 export const offeredChainIds: readonly ChainId[] = [1, 11155111, 56, 137, 43114];
 
@@ -72,14 +72,6 @@ const transferSingle = parseAbiItem(
 const transfer721 = parseAbiItem(
   'event Transfer(address indexed from, address indexed to, uint256 indexed tokenId)',
 );
-
-export interface ChainNode {
-  chainId: ChainId;
-  request: EIP1193RequestFn;
-  client: PublicClient;
-  index: ChainIndex;
-  contracts: ChainContracts;
-}
 
 export function isChainId(value: number): value is ChainId {
   return (offeredChainIds as readonly number[]).includes(value);
@@ -131,7 +123,6 @@ class LocalChains implements Chains {
   private readonly queues = new Map<ChainId, Promise<unknown>>();
   private readonly nextStockId = new Map<ChainId, bigint>();
   private readonly stockEnd = new Map<ChainId, bigint>();
-  private serviceStarted = false;
 
   constructor(
     readonly nodes: Map<ChainId, ChainNode>,
@@ -452,16 +443,6 @@ class LocalChains implements Chains {
     };
   }
 
-  walletServiceApp(ctx: WalletServiceContext) {
-    if (this.serviceStarted) throw new Error('the wallet service app is made once per process');
-    this.serviceStarted = true;
-    return createWalletServiceApp(this, ctx);
-  }
-
-  verifyUser(db: Database, userId: string, token: string) {
-    return verifyServiceUser(db, userId, token);
-  }
-
   async stop(): Promise<void> {
     await this.setMiningInterval(0).catch(() => undefined);
   }
@@ -518,7 +499,16 @@ async function startNode(
       ],
     }) as Promise<Hex>;
 
-  const tokens = [...(contracts.qon ? [contracts.qon] : []), ...contracts.stableCoins];
+  // Every token the search offers on this chain exists on it, with the catalogue's facts.
+  const searchName = searchChainName(chainId);
+  const deployed = [...(contracts.qon ? [contracts.qon] : []), ...contracts.stableCoins];
+  const listed = searchName ? tokenCatalogue(searchName, contracts.stableCoins) : [];
+  const tokens = [
+    ...deployed,
+    ...listed
+      .filter((t) => !deployed.some((d) => d.address === t.address))
+      .map((t) => ({ ...t, address: t.address as Address })),
+  ];
   const hashes: Hex[] = [];
   for (const token of tokens) {
     await placeContract(request, token.address, compiled.StandInToken.deployedBytecode);
@@ -597,10 +587,15 @@ async function startNode(
       ),
     );
   }
-  await (request as (args: { method: string; params: unknown[] }) => Promise<unknown>)({
-    method: 'evm_mine',
-    params: [],
-  });
+  // The set-up may not fit one block: mine until every transaction has its receipt.
+  for (let block = 0; block < 10; block++) {
+    await (request as (args: { method: string; params: unknown[] }) => Promise<unknown>)({
+      method: 'evm_mine',
+      params: [],
+    });
+    const pending = (await client.getBlock({ blockTag: 'pending' })).transactions.length;
+    if (pending === 0) break;
+  }
   for (const hash of hashes) {
     const receipt = await client.getTransactionReceipt({ hash });
     if (receipt.status !== 'success')

@@ -1,9 +1,8 @@
-// The local EVM chains and the wallet-service host, as the rest of the stand-in process sees them.
-// main.ts calls `startChains` (peers/chains/chains.ts) once, mounts `walletServiceApp` on the wallet
-// service port and calls `stop` on shutdown.
+// The local EVM chains as the rest of the stand-in process sees them. main.ts calls `startChains`
+// (peers/chains/chains.ts) once, hands the chains to the wallet service and calls `stop` on shutdown.
 import type { Database } from 'better-sqlite3';
-import type { Hono } from 'hono';
 import type { Address, EIP1193RequestFn, Hex, PublicClient } from 'viem';
+import type { ChainIndex } from './indexer';
 
 /** The offered EVM chains: Ethereum, Sepolia, BNB Chain, Polygon, Avalanche. */
 export type ChainId = 1 | 11155111 | 56 | 137 | 43114;
@@ -83,8 +82,18 @@ export interface WalletServiceContext {
   keySeed?: string;
 }
 
+/** One local chain: its node, a client over it, its transaction index and its contracts. */
+export interface ChainNode {
+  chainId: ChainId;
+  request: EIP1193RequestFn;
+  client: PublicClient;
+  index: ChainIndex;
+  contracts: ChainContracts;
+}
+
 export interface Chains {
   readonly chainIds: readonly ChainId[];
+  node(chainId: ChainId): ChainNode;
   /** The in-process node's EIP-1193 request function; its errors carry a numeric `code`. */
   rpc(chainId: ChainId): EIP1193RequestFn;
   client(chainId: ChainId): PublicClient;
@@ -93,6 +102,8 @@ export interface Chains {
   readonly treasury: Address;
   /** Gives an address native coin, the community token (where deployed) and a stable coin on every chain. */
   fundAccount(address: Address): Promise<void>;
+  /** Sends one chain's funding (and, if asked, NFTs) from the treasury without mining. */
+  sendFunding(chainId: ChainId, address: Address, withNfts: boolean): Promise<Hex[]>;
   /** Sends from the treasury; amount in the token's smallest unit. Resolves with the hash once sent (not mined). */
   transferToken(chainId: ChainId, token: TokenRef, to: Address, amount: bigint): Promise<Hex>;
   nftsOf(chainId: ChainId, owner: Address): Promise<OwnedNft[]>;
@@ -102,10 +113,6 @@ export interface Chains {
   mine(chainId?: ChainId, blocks?: number): Promise<void>;
   /** Changes the mining interval on every chain; 0 stops interval mining. */
   setMiningInterval(ms: number): Promise<void>;
-  /** The wallet service's HTTP app (JSON on the wallet service port). Call once per process. */
-  walletServiceApp(ctx: WalletServiceContext): Hono;
-  /** Checks a user id and token as the wallet service issued them; null when they do not match. */
-  verifyUser(db: Database, userId: string, token: string): VerifiedServiceUser | null;
   stop(): Promise<void>;
 }
 

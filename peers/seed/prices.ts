@@ -1,5 +1,6 @@
-// The community token's price history: a fixed curve of time, so that every call for the same
-// moment gives the same points, and the chart moves as the clock does.
+// The community token's price: a fixed curve of time, so that every call for the same moment gives
+// the same points, and the chart moves as the clock does. Every stand-in takes the token's price
+// from here: the chart's history, the wallet service's price answers, the site's reward values.
 export const priceRanges = ['daily', 'weekly', 'monthly', 'yearly'] as const;
 export type PriceRange = (typeof priceRanges)[number];
 
@@ -28,12 +29,23 @@ export function qonPriceAt(ts: number): number {
   return Math.round(p * 1e6) / 1e6;
 }
 
-/** The points of a range, oldest first, the last at the current step. */
+/** The points of a range, oldest first; every range ends at the current hour, at one price. */
 export function priceHistory(range: PriceRange, nowMs: number): { ts: number; price: number }[] {
   const { step, points } = ranges[range];
-  const last = Math.floor(nowMs / 1000 / step) * step;
+  const last = Math.floor(nowMs / 1000 / hour) * hour;
   return Array.from({ length: points }, (_, i) => {
     const ts = last - (points - 1 - i) * step;
     return { ts, price: qonPriceAt(ts) };
   });
+}
+
+/**
+ * The price now, as every stand-in gives it: the newest point of the daily range, and its change
+ * in per cent over that range (computed as the chart computes it, so both read the same).
+ */
+export function qonPriceNow(nowMs: number): { usd: number; change24h: number } {
+  const points = priceHistory('daily', nowMs);
+  const oldest = points[0]!.price;
+  const newest = points[points.length - 1]!.price;
+  return { usd: newest, change24h: ((newest - oldest) / oldest) * 100 };
 }

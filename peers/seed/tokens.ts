@@ -1,6 +1,7 @@
 // The token search catalogue of the maker's wallet API: the tokens a user may add on each main
-// network. The stable coins that the local chains deploy come first, at their real addresses; the
-// others have fixed addresses of their own (no contract behind them, so they show a zero balance).
+// network. The stable coins of the default token lists come first, at their real addresses; the
+// others have fixed addresses of their own. The local chains deploy every one of them, so an added
+// token always has a balance (new accounts hold none of the others).
 import { keccak256, toHex } from 'viem';
 
 export interface CatalogueToken {
@@ -75,6 +76,11 @@ const perChain: Record<string, [string, string, number][]> = {
     ['QI', 'BENQI', 18],
   ],
 };
+
+/** The search name of a chain id; none for a chain the search does not serve (test networks). */
+export function searchChainName(chainId: number): string | undefined {
+  return Object.keys(searchChains).find((name) => searchChains[name] === chainId);
+}
 
 function fixedAddress(chain: string, symbol: string): string {
   return `0x${keccak256(toHex(`qon-stand-in:${chain}:${symbol}`)).slice(-40)}`;

@@ -4,10 +4,10 @@
 import type { Context, Hono } from 'hono';
 import type { Address, Hex } from 'viem';
 import type { VerifiedServiceUser } from '../chains/types';
-import type { Control } from '../control';
+import type { HostFrameOptions } from '../control';
 import { hostApp, readJsonObject } from '../control';
 import type { Db } from '../db';
-import { qonPriceAt } from '../seed/prices';
+import { qonPriceNow } from '../seed/prices';
 import type { SiteUserRow } from '../seed/site';
 import {
   ensureSiteUser,
@@ -89,7 +89,7 @@ function noticeJson(n: NoticeRow) {
   };
 }
 
-export function siteApiApp(deps: SiteDeps, frame: { appOrigin: string; control?: Control }): Hono {
+export function siteApiApp(deps: SiteDeps, frame: HostFrameOptions): Hono {
   const { db } = deps;
   const now = deps.now ?? (() => new Date());
   const logError = deps.logError ?? ((m: string) => console.error(m));
@@ -234,8 +234,7 @@ export function siteApiApp(deps: SiteDeps, frame: { appOrigin: string; control?:
       const integral = cents(fresh.integral_cents);
       return ok(c, {
         integral,
-        integral_usd:
-          Math.round(integral * qonPriceAt(Math.floor(now().getTime() / 1000)) * 100) / 100,
+        integral_usd: Math.round(integral * qonPriceNow(now().getTime()).usd * 100) / 100,
         integral_freeze: cents(q.freeze.get(fresh.id)?.n ?? 0),
         invite_code: fresh.invite_code,
         user_total: seededMemberCount + (q.memberCount.get()?.n ?? 0),

@@ -109,6 +109,20 @@ describe('wallet settings and wallet records', () => {
     expect((await json('/qon/api/get_wallet', { address: '0xbad' })).body).toEqual({});
   });
 
+  it.each([
+    ['text/plain', '/qon/api/set_wallet_settings', { key: 'k', data: '{"typed":"plain"}' }],
+    ['text/plain;charset=UTF-8', '/qon/api/erase_account', { address: '0xe2', settingsKey: 'k' }],
+    ['application/x-www-form-urlencoded', '/qon/api/set_wallet_settings', { key: 'k', data: '{}' }],
+  ])('refuses a %s write to %s and changes nothing', async (type, path, body) => {
+    await json('/qon/api/set_wallet_settings', { key: 'k', data: '{"kept":true}' });
+    const r = await api.post(path, JSON.stringify(body), { 'Content-Type': type });
+    expect(r.status).toBe(415);
+    expect((await r.json()).msg).toMatch(/application\/json/);
+    expect((await json('/qon/api/get_wallet_settings', { key: 'k' })).body.data).toBe(
+      '{"kept":true}',
+    );
+  });
+
   it('erasing an account removes its wallet record and its settings', async () => {
     const address = '0x00000000000000000000000000000000000000e1';
     await json('/qon/api/set_wallet', {

@@ -3,8 +3,8 @@
 // the NFT proxy.
 import type { Context, Hono } from 'hono';
 import { assetAt } from '../assets/catalogue';
-import type { Control } from '../control';
-import { hostApp, readJsonObject } from '../control';
+import type { HostFrameOptions } from '../control';
+import { hostApp, isJson, readJsonObject } from '../control';
 import type { Db } from '../db';
 import type { NftSource } from '../nft/opensea';
 import { nftRoutes } from '../nft/opensea';
@@ -79,13 +79,17 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export function walletApiApp(
-  deps: WalletApiDeps,
-  frame: { appOrigin: string; control?: Control },
-): Hono {
+export function walletApiApp(deps: WalletApiDeps, frame: HostFrameOptions): Hono {
   const { db } = deps;
   const now = deps.now ?? (() => new Date());
   const app = hostApp('walletApi', frame);
+  // Only a JSON body type: a page of another origin cannot send one without asking CORS first,
+  // while a text/plain write would reach the routes unasked.
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'POST' && !isJson(c.req.header('content-type')))
+      return c.json({ code: 415, msg: 'the body must be sent as application/json' }, 415);
+    return next();
+  });
 
   const q = {
     putSettings: db.prepare<[string, string, string], unknown>(

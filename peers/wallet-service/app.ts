@@ -5,10 +5,9 @@ import type { Address, Hex } from 'viem';
 import { getAddress } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { peerSettings } from '../settings';
-import type { LocalChains } from '../chains/chains';
 import { isChainId } from '../chains/chains';
 import { NodeRpcError } from '../chains/node';
-import type { ChainId, WalletServiceContext } from '../chains/types';
+import type { ChainId, Chains, WalletServiceContext } from '../chains/types';
 import { chainCatalogue, findChainProfile } from '../../src/platform/wallet-service/chain-profile';
 import {
   isLoginKind,
@@ -90,7 +89,13 @@ function errorRecord(error: unknown): { code: number; message: string; data?: un
   return { code: -32603, message: 'internal error of the wallet service' };
 }
 
-export function createWalletServiceApp(chains: LocalChains, ctx: WalletServiceContext): Hono {
+// Two services over the same chains would fund each account twice.
+const served = new WeakSet<Chains>();
+
+/** The wallet service's HTTP app (JSON on the wallet service port); once per set of chains. */
+export function createWalletServiceApp(chains: Chains, ctx: WalletServiceContext): Hono {
+  if (served.has(chains)) throw new Error('the wallet service app is made once per process');
+  served.add(chains);
   const store = new WalletServiceStore(ctx.db, ctx.keySeed ?? peerSettings.keySeed);
   const chainData = new Map<ChainId, ChainData>(
     chains.chainIds.map((id) => [id, new ChainData(chains.node(id))]),

@@ -1,6 +1,8 @@
 // The seeded price table: a US-dollar price and 24-hour change per symbol, and one rate per fiat
 // currency. Prices are worked out exactly and handed out as JSON numbers, as the service does.
+// The community token's price moves with the clock and comes from its one curve.
 import Big from 'big.js';
+import { qonPriceNow } from '../seed/prices';
 
 export const usdPrices: Record<string, { usd: string; change24h: number }> = {
   ETH: { usd: '3512.47', change24h: 2.31 },
@@ -9,7 +11,6 @@ export const usdPrices: Record<string, { usd: string; change24h: number }> = {
   AVAX: { usd: '35.26', change24h: -1.92 },
   USDT: { usd: '1.0002', change24h: 0.01 },
   USDC: { usd: '0.9999', change24h: -0.01 },
-  QON: { usd: '0.0523', change24h: 5.4 },
 };
 
 /** Units of each currency per US dollar. */
@@ -28,8 +29,17 @@ export interface PriceEntry {
 }
 
 /** The prices of one symbol in the asked currencies that the table knows; none for an unknown symbol. */
-export function pricesFor(symbol: string | null, currencies: string[]): PriceEntry[] {
-  const row = symbol === null ? undefined : usdPrices[symbol];
+export function pricesFor(
+  symbol: string | null,
+  currencies: string[],
+  nowMs = Date.now(),
+): PriceEntry[] {
+  const qon = symbol === 'QON' ? qonPriceNow(nowMs) : undefined;
+  const row = qon
+    ? { usd: String(qon.usd), change24h: qon.change24h }
+    : symbol === null
+      ? undefined
+      : usdPrices[symbol];
   if (!row) return [];
   const entries: PriceEntry[] = [];
   for (const currency of currencies) {

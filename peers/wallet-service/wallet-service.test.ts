@@ -39,7 +39,8 @@ import {
   type JsonObject,
 } from '../../src/platform/wallet-service/wallet-service';
 import { peerSettings } from '../settings';
-import { WalletServiceStore } from './store';
+import { createWalletServiceApp } from './app';
+import { WalletServiceStore, verifyServiceUser } from './store';
 
 let chains: LocalChains;
 let db: Database.Database;
@@ -155,7 +156,7 @@ beforeAll(async () => {
   chains = (await startChains({ miningIntervalMs: 0 })) as LocalChains;
   db = new Database(':memory:');
   served = await serve(
-    chains.walletServiceApp({
+    createWalletServiceApp(chains, {
       db,
       onUserCreated: (u) => createdUsers.push(u.userId),
       log: () => undefined,
@@ -190,11 +191,11 @@ describe('sign-in and connections', () => {
     });
     expect(user!.token).toMatch(/^[0-9a-f]{48}$/);
     expect(await first.getAddress()).toBe(account.publicAddress);
-    expect(chains.verifyUser(db, user!.uuid, user!.token)).toEqual({
+    expect(verifyServiceUser(db, user!.uuid, user!.token)).toEqual({
       userId: user!.uuid,
       addresses: [account.publicAddress],
     });
-    expect(chains.verifyUser(db, user!.uuid, 'not-the-token')).toBeNull();
+    expect(verifyServiceUser(db, user!.uuid, 'not-the-token')).toBeNull();
 
     // The same identity typed in another case on another device is the same user.
     const again = client(scriptedDialog('Carol@Example.com'));
@@ -281,9 +282,14 @@ describe('chains and chain data', () => {
     expect(BigInt(balances[0]!.amount as string)).toBeGreaterThan(999n * 10n ** 18n);
 
     const prices = await service.evm.getPrice(['native', qon, receiver], ['cny']);
+    // The community token's price moves with the clock (its agreement with the chart is tested
+    // with the price curve).
     expect(prices).toEqual([
       { address: 'native', currencies: [{ type: 'cny', price: 3.491127, '24hChange': 3.65 }] },
-      { address: qon, currencies: [{ type: 'cny', price: 0.37873, '24hChange': 5.4 }] },
+      {
+        address: qon,
+        currencies: [{ type: 'cny', price: expect.any(Number), '24hChange': expect.any(Number) }],
+      },
     ]);
   });
 

@@ -2,7 +2,7 @@
 // the invitation pages that invitation links open, and the home page.
 import type { Context, Hono } from 'hono';
 import type { VerifiedServiceUser } from '../chains/types';
-import type { Control } from '../control';
+import type { HostFrameOptions } from '../control';
 import { hostApp, readJsonObject } from '../control';
 import type { Db } from '../db';
 import { demoInviteCode, ensureSiteUser } from '../seed/site';
@@ -48,10 +48,7 @@ function authBodyFault(b: Record<string, unknown>): string | null {
   return null;
 }
 
-export function websiteApp(
-  deps: WebsiteDeps,
-  frame: { appOrigin: string; control?: Control },
-): Hono {
+export function websiteApp(deps: WebsiteDeps, frame: HostFrameOptions): Hono {
   const { db } = deps;
   const now = deps.now ?? (() => new Date());
   const app = hostApp('website', frame);

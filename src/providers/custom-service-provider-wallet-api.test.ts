@@ -550,6 +550,44 @@ describe('token search', () => {
     off();
   });
 
+  it('a further page asked while a new search loads skips no page of the new listing', async () => {
+    // A listing of 60 tokens served in pages from "next_index"; a request waits for its gate, if any.
+    const gates = new Map<number, Promise<void>>();
+    const { client, requests } = scripted(async (r) => {
+      const from = (r.body as { next_index: number }).next_index;
+      await gates.get(requests.length - 1);
+      const ids = Array.from({ length: 20 }, (_, i) => from + i).filter((n) => n < 60);
+      return pageOf(ids, from + 20 < 60 ? from + 20 : -1);
+    });
+    const { store } = makeStore(client, { chain: Ethereum });
+    const off = keep(store, asyncFetchTokenInfoProvider);
+    const search = store.read(asyncFetchTokenInfoProvider.notifier);
+    await search.doFetch('t', { isNewFetch: true });
+    await search.doFetch('t');
+
+    // The new search lands first, then whatever the scroll to the end asked for.
+    const renewed = deferred<void>();
+    const scrolled = deferred<void>();
+    gates.set(2, renewed.promise);
+    gates.set(3, scrolled.promise);
+    const newSearch = search.doFetch('t', { isNewFetch: true });
+    const early = search.doFetch('t');
+    renewed.resolve();
+    await newSearch;
+    scrolled.resolve();
+    await early;
+    while (search.nextIndex !== -1) await search.doFetch('t');
+
+    const shown = valueOf(store.read(asyncFetchTokenInfoProvider)) as TokenInfoListDTO;
+    expect(shown.tokens.map((t) => t.symbol)).toEqual(
+      Array.from({ length: 60 }, (_, i) => `T${i}`),
+    );
+    expect(requests.map((r) => (r.body as { next_index: number }).next_index)).toEqual([
+      0, 20, 0, 20, 40,
+    ]);
+    off();
+  });
+
   it('keeps its index and tokens across a rebuild by another chain', async () => {
     const { client } = scripted(() => pageOf([1, 2], 2));
     const { store, chain } = makeStore(client, { chain: Ethereum });

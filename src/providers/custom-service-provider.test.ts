@@ -620,6 +620,40 @@ describe('notice list paging', () => {
     off();
   });
 
+  it('a scroll to the end while a refresh loads skips no page of the refreshed list', async () => {
+    // Three pages of two notices each; a request waits for its gate, if any.
+    const gates = new Map<number, Promise<void>>();
+    const { client, requests } = scripted(async (r) => {
+      const num = pageNum(r);
+      await gates.get(requests.length - 1);
+      return pageOf(num, 3, [num * 10, num * 10 + 1]);
+    });
+    const { store } = makeStore(client);
+    const off = keep(store, asyncFetchNoticeItemListProvider);
+    const list = store.read(asyncFetchNoticeItemListProvider.notifier);
+    await list.doFetch({ isNewFetch: true });
+    await list.doFetch();
+
+    // Pull to refresh lands first, then whatever the scroll to the end asked for.
+    const refreshed = deferred<void>();
+    const scrolled = deferred<void>();
+    gates.set(2, refreshed.promise);
+    gates.set(3, scrolled.promise);
+    store.invalidate(asyncFetchNoticeItemListProvider);
+    const refresh = list.doFetch({ isNewFetch: true });
+    const early = list.doFetch();
+    refreshed.resolve();
+    await refresh;
+    scrolled.resolve();
+    await early;
+    for (let i = 0; i < 3; i += 1) await list.doFetch();
+
+    const shown = valueOf(store.read(asyncFetchNoticeItemListProvider)) as NoticePage;
+    expect(shown.list.map((n) => n.id)).toEqual([10, 11, 20, 21, 30, 31]);
+    expect(requests.map(pageNum)).toEqual([1, 2, 1, 2, 3]);
+    off();
+  });
+
   it('does not append a further page that was asked for before a new fetch', async () => {
     const late = deferred<{ body: unknown }>();
     const answers: ScriptedAnswer[] = [pageOf(1, 3, [30]), late.promise, pageOf(1, 3, [31, 30])];

@@ -347,6 +347,9 @@ export class AsyncFetchNoticeItemList extends AsyncNotifier<NoticePage | null> {
   refreshOnNextFetch = false;
   // Rises with every new fetch: a further page asked before it is not appended to the new list.
   private listEpoch = 0;
+  // The new fetch under way: until it lands, the held pager is the old list's, and the page after
+  // it would skip pages of the new one.
+  private renewal: Promise<AsyncState<NoticePage | null>> | null = null;
 
   build(): NoticePage | null {
     return null;
@@ -354,22 +357,22 @@ export class AsyncFetchNoticeItemList extends AsyncNotifier<NoticePage | null> {
 
   doFetch({ isNewFetch = false }: { isNewFetch?: boolean } = {}) {
     let newFetch = isNewFetch;
-    let epoch = this.listEpoch;
-    return runLatest(
+    if (this.refreshOnNextFetch) {
+      this.refreshOnNextFetch = false;
+      newFetch = true;
+    }
+    if (!newFetch && this.renewal !== null) return this.renewal;
+    if (newFetch) this.listEpoch += 1;
+    const epoch = this.listEpoch;
+    const outcome = runLatest(
       this,
       async () => {
         const user = await signedInSiteUser(this.ref);
-        if (this.refreshOnNextFetch) {
-          this.refreshOnNextFetch = false;
-          newFetch = true;
-        }
         const held = this.localData.pager;
         if (!newFetch && held.pageNum === held.pageCount) return this.localData;
         const page = newFetch ? 1 : held.pageNum + 1;
         if (!newFetch && this.requestedPageNum >= page) return this.localData;
         this.requestedPageNum = page;
-        if (newFetch) this.listEpoch += 1;
-        epoch = this.listEpoch;
 
         let fetched: NoticePage;
         try {
@@ -405,6 +408,13 @@ export class AsyncFetchNoticeItemList extends AsyncNotifier<NoticePage | null> {
       },
       { stillWanted: () => newFetch || epoch === this.listEpoch, keepPrevious: true },
     );
+    if (newFetch) {
+      this.renewal = outcome;
+      void outcome.then(() => {
+        if (this.renewal === outcome) this.renewal = null;
+      });
+    }
+    return outcome;
   }
 
   /** Removes a deleted notice from the held list; the site's pages have shifted, so restart. */
@@ -706,6 +716,9 @@ export class AsyncFetchTokenInfo extends AsyncNotifier<TokenInfoListDTO | null> 
   loadedTokens: TokenInfo[] = [];
   // Rises with every new search: a page asked for before it is dropped.
   private searchEpoch = 0;
+  // The search whose pages `nextIndex` and `loadedTokens` hold.
+  private listedEpoch = 0;
+  private latestSearch: Promise<AsyncState<TokenInfoListDTO | null>> | null = null;
   // A further page in flight; a second call for it shares the first one's outcome.
   private pageInFlight: {
     epoch: number;
@@ -719,6 +732,10 @@ export class AsyncFetchTokenInfo extends AsyncNotifier<TokenInfoListDTO | null> 
   doFetch(keyword: string, { isNewFetch = false }: { isNewFetch?: boolean } = {}) {
     if (isNewFetch) {
       this.searchEpoch += 1;
+    } else if (this.listedEpoch !== this.searchEpoch && this.latestSearch !== null) {
+      // The latest search has no page yet (or failed): the held index belongs to an older listing,
+      // and a page of it would skip pages of the new one.
+      return this.latestSearch;
     } else if (this.pageInFlight !== null && this.pageInFlight.epoch === this.searchEpoch) {
       return this.pageInFlight.outcome;
     }
@@ -747,6 +764,7 @@ export class AsyncFetchTokenInfo extends AsyncNotifier<TokenInfoListDTO | null> 
         if (!current()) return answer; // dropped by runLatest
         this.nextIndex = answer.nextIndex;
         if (isNewFetch) {
+          this.listedEpoch = epoch;
           this.loadedTokens = answer.tokens;
         } else {
           this.loadedTokens.push(...answer.tokens);
@@ -756,7 +774,9 @@ export class AsyncFetchTokenInfo extends AsyncNotifier<TokenInfoListDTO | null> 
       },
       { stillWanted: current, keepPrevious: true },
     );
-    if (!isNewFetch) {
+    if (isNewFetch) {
+      this.latestSearch = outcome;
+    } else {
       const slot = { epoch, outcome };
       this.pageInFlight = slot;
       void outcome.then(() => {

@@ -131,6 +131,16 @@ describe('AsyncLogin.init', () => {
         return p;
       },
     ],
+    [
+      'a service that answers without a user',
+      'particle',
+      (p: Phone) => {
+        p.service.live.add(`particle ${addressA}`);
+        p.api.settings.set('not-stored', JSON.stringify(Settings.getDefault().toJson()));
+        p.service.user = null;
+        return p;
+      },
+    ],
   ] as const)('ends as NotAuthError after %s', async (_label, kind, arrange) => {
     const last = wallet(addressA, kind, 'not-stored');
     const p = arrange(phone(storedPhone([last], last)));

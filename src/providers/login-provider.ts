@@ -107,9 +107,11 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
         this.ref.read(walletProvider.notifier).change(lastWallet);
         const settings = await this.ref.read(walletSettingsProvider.notifier).init(lastWallet);
         await this.restoreChain(settings);
-        return lastWallet.walletType === serviceWalletKind
-          ? await this.fetchUserInfo()
-          : emptyServiceUser();
+        if (lastWallet.walletType !== serviceWalletKind) return emptyServiceUser();
+        // No user would leave the gate waiting for ever: the session is as good as gone.
+        const user = await this.fetchUserInfo();
+        if (user === null) throw new NotAuthError();
+        return user;
       } catch {
         throw new NotAuthError();
       }

@@ -325,6 +325,33 @@ describe('WalletManageList', () => {
     expect(p.api.posted('/qon/api/set_wallet').map((w) => w.alias)).toEqual(['Main']);
   });
 
+  it('a rename of the restored wallet outlasts any number of restarts', async () => {
+    // After a restart the current wallet is a copy of the stored last wallet, not a list entry.
+    const restart = async (entries: Record<string, string>) => {
+      const p = phone(entries);
+      const last = storedGlobal(p.kv).latestWallet;
+      p.store.read(walletProvider.notifier).change(last);
+      p.store.listen(walletManageListProvider, () => undefined);
+      await flush();
+      return p;
+    };
+    const main = wallet(addressA, 'particle', 'k', 'QON Wallet');
+    const first = await restart(storedPhone([main], main));
+    first.store
+      .read(walletManageListProvider.notifier)
+      .renameWallet(wallet(addressA, 'particle', 'k', 'Daily wallet'));
+    await flush();
+    let entries = { [globalSettingsKey]: first.kv.getString(globalSettingsKey) ?? '' };
+    for (let run = 0; run < 2; run += 1) {
+      const again = await restart(entries);
+      expect(again.store.read(walletProvider)?.alias).toBe('Daily wallet');
+      expect(again.store.read(walletManageListProvider).map((w) => w.alias)).toEqual([
+        'Daily wallet',
+      ]);
+      entries = { [globalSettingsKey]: again.kv.getString(globalSettingsKey) ?? '' };
+    }
+  });
+
   it('setWalletList stores and publishes the list', async () => {
     const p = await twoWallets();
     const counter = countNotifications(p, walletManageListProvider);

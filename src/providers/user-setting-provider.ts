@@ -240,6 +240,9 @@ export class WalletManageList extends Notifier<WalletData[]> {
     const list = global.walletList ?? [];
     const entry = list.find((w) => w.address === wallet.address);
     if (entry !== undefined) entry.alias = wallet.alias;
+    // The last wallet is stored as its own record, and the next start restores that one.
+    const latest = global.latestWallet;
+    if (latest !== null && latest.address === wallet.address) latest.alias = wallet.alias;
     this.ref.read(globalSettingsProvider.notifier).save(global);
     const current = this.ref.read(walletProvider);
     if (current !== null && current.address === wallet.address) {

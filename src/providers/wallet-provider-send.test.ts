@@ -5,6 +5,7 @@ import { BSC, Polygon } from '../platform/wallet-service/chain-profile';
 import { WalletServiceError } from '../platform/wallet-service/wallet-service';
 import { TokenType } from '../repository/models/enums';
 import { NotAuthError } from '../repository/models/errors';
+import { JsonFormatError } from '../repository/models/json';
 import { FiatCoinWrapper, TokenInfo } from '../repository/models/settings';
 import { TokenSendRefer, type TokenSendSelection } from '../repository/models/token';
 import {
@@ -275,6 +276,17 @@ describe('the token picker rows', () => {
     await t.store.read(asyncFetchTokenSendSelectionProvider.notifier).doFetch();
     expect(t.fake.of('getTokensByTokenAddresses')[0].args[1]).toEqual(['native']);
     expect(tokenLists.get('polygon-137')).toEqual([]);
+  });
+
+  it('refuses a balance entry whose decimals lie outside 0 to 255', async () => {
+    const t = await testStore({
+      chain: Polygon,
+      answers: {
+        getTokensByTokenAddresses: () => [balanceEntry('native', 'MATIC', '1', 256)],
+      },
+    });
+    const state = await t.store.read(asyncFetchTokenSendSelectionProvider.notifier).doFetch();
+    expect(AsyncState.errorOf(state)).toBeInstanceOf(JsonFormatError);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../platform/stat
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import type { TokenType } from '../repository/models/enums';
 import { NotAuthError } from '../repository/models/errors';
-import { TokenInfo } from '../repository/models/settings';
+import { readTokenDecimals, TokenInfo } from '../repository/models/settings';
 import { TokenSendRefer, TokenSendSelection } from '../repository/models/token';
 import type { WalletData } from '../repository/models/wallet-data';
 import { walletRepositoryProvider } from './service-providers';
@@ -172,7 +172,7 @@ export class AsyncFetchTokenSendSelection extends AsyncNotifier<readonly TokenSe
           tokenInfo: new TokenInfo(
             address,
             r.string('symbol'),
-            r.int('decimals'),
+            readTokenDecimals(r),
             r.optString('name'),
             icon,
           ),

@@ -7,6 +7,7 @@ import {
   Polygon,
   Solana,
 } from '../platform/wallet-service/chain-profile';
+import { JsonFormatError } from '../repository/models/json';
 import { vaqContractAddressMap } from '../repository/models/login-types';
 import { NumberFormatError } from '../repository/models/numbers';
 import { FiatCoinWrapper, TokenInfo } from '../repository/models/settings';
@@ -233,6 +234,28 @@ describe('fetchTokens', () => {
     expect(store.read(totalAssetsProvider).integerPart).toBe('6');
     stop();
   });
+
+  it.each([-2, 256, 10 ** 7])(
+    'refuses a balance entry of %s decimals and keeps the previous total',
+    async (decimals) => {
+      let balances = [balanceEntry('native', 'ETH', '2', 0)];
+      const { store } = await testStore({
+        chain: Ethereum,
+        answers: {
+          getTokensByTokenAddresses: () => balances,
+          getPrice: () => [priceEntry('native', [{ type: 'usd', price: '3' }])],
+        },
+      });
+      const stop = watchAll(store, totalAssetsProvider, asyncFetchTokensProvider);
+      await store.read(asyncFetchTokensProvider.notifier).fetchTokens();
+      balances = [balanceEntry('native', 'ETH', '5', decimals)];
+      const state = await store.read(asyncFetchTokensProvider.notifier).fetchTokens();
+      expect(AsyncState.errorOf(state)).toBeInstanceOf(JsonFormatError);
+      expect(String(AsyncState.errorOf(state))).toMatch(/\[0\]\.decimals/);
+      expect(store.read(totalAssetsProvider).integerPart).toBe('6');
+      stop();
+    },
+  );
 
   it('fails on a balance entry without an amount', async () => {
     const { store } = await testStore({

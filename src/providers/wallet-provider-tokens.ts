@@ -7,7 +7,7 @@ import { devLog } from '../platform/log';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../platform/state/store';
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import { vaqContractAddressMap } from '../repository/models/login-types';
-import { TokenInfo } from '../repository/models/settings';
+import { readTokenDecimals, TokenInfo } from '../repository/models/settings';
 import { Token, TokenList } from '../repository/models/token';
 import { calTokenAmount, getChainKey } from '../utils';
 import { walletRepositoryProvider } from './service-providers';
@@ -105,7 +105,7 @@ export class AsyncFetchTokens extends AsyncNotifier<TokenList<ChainProfile> | nu
           icon: '',
           address: r.string('address').toLowerCase(),
           amount: amountOf(r, 'amount'),
-          decimals: r.int('decimals'),
+          decimals: readTokenDecimals(r),
           price: new Big(0),
           change24h: 0,
         });

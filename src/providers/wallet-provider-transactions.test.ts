@@ -248,6 +248,16 @@ describe('the parse of one transaction', () => {
       'tx.deserializedData.estimatedChanges.tokens[0].toAddress',
     ],
     [
+      'a token change whose decimals are outside the token standard',
+      {
+        deserializedData: {
+          type: 'rss3_token_send',
+          estimatedChanges: { tokens: [{ ...tokenChange, decimals: 10_000_000 }] },
+        },
+      },
+      'tx.deserializedData.estimatedChanges.tokens[0].decimals',
+    ],
+    [
       'NFT call data with a non-hex digit',
       { ...other, data: `${erc721Data(zeroLed, 1n).slice(0, 201)}g` },
       'tx.data',

@@ -8,6 +8,7 @@ import { TokenType } from '../repository/models/enums';
 import { JsonFormatError, readObject, type JsonReader } from '../repository/models/json';
 import { parseBigIntText } from '../repository/models/numbers';
 import { Transaction, TransactionList } from '../repository/models/transaction';
+import { readTokenDecimals } from '../repository/models/settings';
 import { walletRepositoryProvider } from './service-providers';
 import { walletProvider } from './share-prefs-provider';
 import { asyncFetchChainInfoProvider } from './wallet-provider';
@@ -53,7 +54,7 @@ function applyTokenChange(tx: Transaction, d: JsonReader): void {
   tx.fromAddress = t.string('fromAddress').toLowerCase();
   tx.toAddress = t.string('toAddress').toLowerCase();
   tx.contractAddress = t.string('address').toLowerCase();
-  tx.decimals = t.int('decimals');
+  tx.decimals = readTokenDecimals(t);
   tx.symbol = t.string('symbol');
   tx.value = integerText(t, 'amountChange');
 }

@@ -183,6 +183,16 @@ describe('wallet settings', () => {
     ['200 with a body that is not JSON', { status: 200, body: '<html>' }, JsonFormatError],
     ['200 with "data" that is not JSON', ok({ data: '{"chainId":' }), JsonFormatError],
     ['200 with "data" that is not Settings', ok({ data: '{"chainId":1}' }), JsonFormatError],
+    [
+      '200 with a token of 256 decimals',
+      ok({
+        data: encodeJson({
+          ...Settings.getDefault().toJson(),
+          tokenInfoListMap: { 'ethereum-1': [{ address: '0x1', symbol: 'X', decimals: 256 }] },
+        }),
+      }),
+      JsonFormatError,
+    ],
     ['500', { status: 500, body: '' }, HttpError],
     ['404', { status: 404, body: '{}' }, HttpError],
     ['a lost connection', 'lost', HttpError],

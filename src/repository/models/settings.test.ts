@@ -75,12 +75,17 @@ describe('Settings', () => {
       { contactListMap: { evm: [{ address: 'a' }] } },
       'Settings.contactListMap.evm[0].nickname',
     ],
+    ...[-1, 256, 1e7].map((decimals) => [
+      `a token with ${decimals} decimals`,
+      { tokenInfoListMap: { 'ethereum-1': [{ address: 'a', symbol: 'S', decimals }] } },
+      'Settings.tokenInfoListMap.ethereum-1[0].decimals',
+    ]),
     [
       'a token with text decimals',
       { tokenInfoListMap: { 'ethereum-1': [{ address: 'a', symbol: 'S', decimals: '6' }] } },
       'Settings.tokenInfoListMap.ethereum-1[0].decimals',
     ],
-  ])('refuses %s', (_name, change, path) => {
+  ] as [string, object, string][])('refuses %s', (_name, change, path) => {
     const json = { ...Settings.getDefault().toJson(), ...change };
     expect(() => Settings.fromJson(json)).toThrow(JsonFormatError);
     try {
@@ -169,6 +174,26 @@ describe('TokenInfo and TokenInfoListDTO', () => {
     expect(() => TokenInfoListDTO.fromJson({ tokens: [], nextIndex: 3 })).toThrow(
       'TokenInfoListDTO.next_index',
     );
+  });
+
+  it.each([
+    [0, null],
+    [255, null],
+    [256, 'TokenInfoListDTO.tokens[1].decimals'],
+    [-2, 'TokenInfoListDTO.tokens[1].decimals'],
+  ])('reads a search page whose second token has %s decimals: refused at %s', (decimals, path) => {
+    const json = {
+      tokens: [
+        { address: '0x1', symbol: 'A', decimals: 6 },
+        { address: '0x2', symbol: 'B', decimals },
+      ],
+      next_index: -1,
+    };
+    if (path === null) {
+      expect(TokenInfoListDTO.fromJson(json).tokens[1].decimals).toBe(decimals);
+    } else {
+      expect(() => TokenInfoListDTO.fromJson(json)).toThrow(path);
+    }
   });
 });
 

@@ -4,11 +4,14 @@ import { walletApiUrl } from '../../configs';
 import { chainCatalogue, type ChainProfile } from '../../platform/wallet-service/chain-profile';
 import { getChainKey, type ChainKeyParts } from '../../utils';
 import {
+  asInt,
   asList,
   asObject,
+  JsonFormatError,
   listToJson,
   mapToJson,
   readObject,
+  type ItemReader,
   type JsonObject,
   type JsonReader,
 } from './json';
@@ -19,6 +22,28 @@ import {
   recordText,
   type ValueRecord,
 } from './value-record';
+
+/** The range the token standard gives `decimals` (a uint8). */
+const maxTokenDecimals = 255;
+
+// Beyond the range amounts scale the wrong way (below 0) or without end (10^7 stalls, 10^9 exhausts
+// memory), so a token's `decimals` is refused where it is read, before any record holds it.
+const asTokenDecimals: ItemReader<number> = (value, path) => {
+  const decimals = asInt(value, path);
+  if (decimals < 0 || decimals > maxTokenDecimals) {
+    throw new JsonFormatError(
+      path,
+      `an integer from 0 to ${maxTokenDecimals}`,
+      `the number ${decimals}`,
+    );
+  }
+  return decimals;
+};
+
+/** A token's `decimals` from any answer or stored record that carries one. */
+export function readTokenDecimals(r: JsonReader): number {
+  return r.req('decimals', asTokenDecimals);
+}
 
 /** A token that a wallet keeps, and one result of the token search. */
 export class TokenInfo {
@@ -39,7 +64,7 @@ export class TokenInfo {
     return new TokenInfo(
       r.string('address'),
       r.string('symbol'),
-      r.int('decimals'),
+      readTokenDecimals(r),
       r.optString('name'),
       r.optString('icon'),
     );
