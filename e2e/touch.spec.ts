@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { signInWithEmail, tapsLand } from './helpers';
+import { openTokenPage, signInWithEmail, tapsLand } from './helpers';
 import { controlUrl } from './ports';
 
 interface LoggedRequest {
@@ -33,12 +33,16 @@ const pathIs = (pattern: RegExp) => (r: LoggedRequest) =>
 
 // A one-finger pull down from near the list's top, as the browser's own touch input: the page
 // gets real touch events and the browser decides about scrolling as it does on a phone.
-async function touchPull(page: Page, list: Locator): Promise<void> {
+// Where a pull starts: near the list's top, in its middle, once taps land again.
+async function pullStart(page: Page, list: Locator): Promise<{ x: number; y: number }> {
   await tapsLand(page);
   const box = await list.boundingBox();
   if (!box) throw new Error('the list is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
+  return { x: box.x + box.width / 2, y: box.y + 40 };
+}
+
+async function touchPull(page: Page, list: Locator): Promise<void> {
+  const { x, y } = await pullStart(page, list);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step += 1) {
@@ -52,11 +56,7 @@ async function touchPull(page: Page, list: Locator): Promise<void> {
 }
 
 async function mousePull(page: Page, list: Locator): Promise<void> {
-  await tapsLand(page);
-  const box = await list.boundingBox();
-  if (!box) throw new Error('the list is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
+  const { x, y } = await pullStart(page, list);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 250, { steps: 10 });
@@ -91,13 +91,7 @@ test.use({ hasTouch: true });
 test.describe('pull to refresh by touch and with the mouse', () => {
   test('the token list, the transaction list and the token search', async ({ page, request }) => {
     await signInWithEmail(page);
-    await expect(async () => {
-      await tapsLand(page);
-      const box = await page.getByTestId('token-card').boundingBox();
-      if (!box) throw new Error('the token card is not laid out');
-      await page.mouse.click(box.x + box.width / 2, box.y + 25);
-      await expect(page.getByTestId('token-page')).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 15_000 });
+    await openTokenPage(page);
     const tokenPage = page.getByTestId('token-page');
     const tokenRows = tokenPage.getByTestId('token-row');
     await expectPulls(

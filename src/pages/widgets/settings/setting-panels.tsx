@@ -59,7 +59,7 @@ function OptionsBlock({
       {options.map((option) => (
         <InkWell
           key={option.key}
-          onTap={() => act(option.onChoose)}
+          onTap={() => act(option.onChoose, option.key)}
           label={option.label}
           testId={`option-${option.key}`}
           style={{

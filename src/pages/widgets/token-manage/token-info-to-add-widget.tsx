@@ -137,7 +137,7 @@ export function TokenInfoToAddWidget() {
                         act(() => {
                           if (isAdded) setting.delTokenInfo(token, chain);
                           else setting.addTokenInfo(token, chain);
-                        })
+                        }, token.address)
                       }
                     >
                       {isAdded ? (
