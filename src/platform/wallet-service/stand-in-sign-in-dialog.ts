@@ -95,6 +95,10 @@ function showDialog(request: SignInRequest): Promise<string | null> {
       borderRadius: '12px',
       padding: '16px',
       width: 'min(86vw, 360px)',
+      // A phone that knows many accounts still reaches Continue.
+      maxHeight: '90vh',
+      overflowY: 'auto',
+      boxSizing: 'border-box',
       boxShadow: '0 8px 32px rgba(0,0,0,0.3)',
     });
     box.setAttribute('role', 'dialog');
