@@ -1,7 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-// With its extension (TypeScript maps .js to the .ts file), so Vite's config check stays quiet.
+// With their extension (TypeScript maps .js to the .ts file), so Vite's config check stays quiet.
+import { checkBuildSettings, walletServiceChoice } from './src/build-settings.js';
 import { withContentSecurityPolicy } from './src/content-security-policy.js';
 
 // The built page carries its Content-Security-Policy, made from the same VITE_* settings as the
@@ -14,14 +15,31 @@ function contentSecurityPolicy(): Plugin {
     configResolved(config) {
       // The .env files of the mode, with the variables of the environment winning, as for the app.
       env = loadEnv(config.mode, config.envDir, 'VITE_');
+      // A particle build without the project's settings would ship the stand-in's placeholders.
+      checkBuildSettings(env);
     },
     transformIndexHtml: (html) => withContentSecurityPolicy(html, env),
+  };
+}
+
+// The wallet service is chosen at build time: always a literal in the code, so that the bundler
+// leaves the other service's code out (src/configs.ts).
+function walletServiceSetting(): Plugin {
+  return {
+    name: 'qon-wallet-service-setting',
+    config(config, { mode }) {
+      const env = loadEnv(mode, config.envDir || process.cwd(), 'VITE_');
+      return {
+        define: { 'import.meta.env.VITE_WALLET_SERVICE': JSON.stringify(walletServiceChoice(env)) },
+      };
+    },
   };
 }
 
 export default defineConfig({
   plugins: [
     react(),
+    walletServiceSetting(),
     contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',

@@ -1,7 +1,11 @@
 import { expect, type Page, type Response } from '@playwright/test';
 import Big from 'big.js';
+import { walletServiceUrl } from './ports';
 
+/** The stand-in's confirmation of an outside wallet. */
 export const signInDialogName = 'Stand-in sign-in';
+/** The code screen of email and phone. */
+export const codeScreenName = 'Sign-in code';
 
 let accounts = 0;
 
@@ -12,15 +16,51 @@ export function freshAccount(): string {
   return `e2e-${process.pid}-${Date.now().toString(36)}-${accounts}@example.com`;
 }
 
+// The newest code the stand-in sent to the account (its inbox plays the mailbox and the phone).
+export async function sentCode(page: Page, account: string): Promise<string> {
+  const wanted = account.trim().toLowerCase();
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const answer = await page.request.get(`${walletServiceUrl}/sign-in/inbox`, {
+        headers: { Accept: 'application/json' },
+      });
+      const { messages } = (await answer.json()) as {
+        messages: { account: string; code: string }[];
+      };
+      code = messages.find((m) => m.account.toLowerCase() === wanted)?.code;
+      return code;
+    })
+    .toBeDefined();
+  return code!;
+}
+
+// Answers the code screen of the email or phone sign-in already open: the account, then its code.
+export async function answerCodeScreen(page: Page, account: string): Promise<void> {
+  const screen = page.getByRole('dialog', { name: codeScreenName });
+  await expect(screen).toBeVisible();
+  const field = screen.getByRole('textbox', { name: /Email address|Phone number/ });
+  await field.fill(account);
+  await screen.getByRole('button', { name: 'Send code' }).click();
+  await screen.getByRole('textbox', { name: 'Code' }).fill(await sentCode(page, account));
+  await screen.getByRole('button', { name: 'Sign in' }).click();
+  await expect(screen).toHaveCount(0);
+}
+
+// Signs in on the stand-in's own sign-in page of a social kind (the app has sent the browser
+// there), typing the account; the page sends the browser back to the app.
+export async function answerSignInPage(page: Page, account: string): Promise<void> {
+  await expect(page.getByRole('textbox', { name: 'Another account' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Another account' }).fill(account);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
 // Signs in from a fresh start with the email kind, as a new account unless one is given.
 export async function signInWithEmail(page: Page, account: string = freshAccount()): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByRole('button', { name: 'Email', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: signInDialogName });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('textbox', { name: 'Another account' }).fill(account);
-  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await answerCodeScreen(page, account);
   await expect(page.getByTestId('wallet-page')).toBeVisible();
 }
 
@@ -35,7 +75,8 @@ export function recordRpc(page: Page): RpcCall[] {
   const calls: RpcCall[] = [];
   page.on('response', (response: Response) => {
     const request = response.request();
-    if (request.method() !== 'POST' || !new URL(response.url()).pathname.endsWith('/rpc')) return;
+    const path = new URL(response.url()).pathname;
+    if (request.method() !== 'POST' || !(path === '/evm-chain' || path === '/solana')) return;
     void (async () => {
       try {
         const body = request.postDataJSON() as { method: string; params: unknown[] };

@@ -1,4 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  answerCodeScreen,
+  answerSignInPage,
+  codeScreenName,
+  freshAccount,
+  sentCode,
+  signInWithEmail,
+} from './helpers';
 import { controlUrl, walletServiceUrl } from './ports';
 
 // The stand-ins' own addresses (peers/settings.ts): the wallet service and the test control.
@@ -29,14 +37,8 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
-// Signs in with e-mail, taking the stand-in dialog's first offered account.
-async function signInWithEmail(page: Page): Promise<void> {
-  await openSignIn(page);
-  await page.getByRole('button', { name: 'Email', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: dialogName });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button').first().click();
-  await expect(page$(page, 'WalletRoute')).toBeVisible();
+function base64Url(json: unknown): string {
+  return Buffer.from(JSON.stringify(json)).toString('base64url');
 }
 
 async function setInstalled(request: APIRequestContext, packageName: string, installed: boolean) {
@@ -84,24 +86,75 @@ test.describe('sign-in', () => {
 
     await page.reload();
     await expect(page$(page, 'WalletRoute')).toBeVisible();
-    await expect(page.getByRole('dialog', { name: dialogName })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: codeScreenName })).toHaveCount(0);
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     // The policy of the built page lets everything the app needs through.
     expect(refused).toEqual([]);
   });
 
+  test("a social kind signs in on the service's page and comes back to a clean address", async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'More' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Other login methods' });
+    await sheet.getByRole('button', { name: 'Google' }).click();
+    await expect(page).toHaveURL(new RegExp(`^${walletServiceUrl}/sign-in\\?`));
+    await expect(page.getByRole('heading', { name: 'Sign in with Google' })).toBeVisible();
+    // An empty name is not sent; the field and the buttons stay in view.
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Enter an account name.');
+    for (const name of ['Continue', 'Cancel'])
+      await expect(page.getByRole('button', { name, exact: true })).toBeInViewport();
+    await answerSignInPage(page, freshAccount().replace('@example.com', '.google'));
+    await expect(page$(page, 'WalletRoute')).toBeVisible();
+    expect(new URL(page.url()).search).toBe('');
+    await page.reload();
+    await expect(page$(page, 'WalletRoute')).toBeVisible();
+  });
+
   test('a cancelled sign-in says so and the next one goes through', async ({ page }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'Apple' }).click();
-    const dialog = page.getByRole('dialog', { name: dialogName });
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('status')).toHaveText(
       'Login interrupted, please try logging in again.',
     );
+    expect(new URL(page.url()).search).toBe('');
     // Text scales with the width: 48 units on a 540 px wide screen are 24 px.
     await expect(page.locator('.qon-toast')).toHaveCSS('font-size', '24px');
     await page.getByRole('button', { name: 'Email', exact: true }).click();
-    await dialog.getByRole('button').first().click();
+    await answerCodeScreen(page, freshAccount());
+    await expect(page$(page, 'WalletRoute')).toBeVisible();
+  });
+
+  test('a return this tab did not start is refused', async ({ page }) => {
+    await page.goto(
+      `/?particleThirdpartyParams=${base64Url({ code: 'ab'.repeat(16), nonce: `google@${'0'.repeat(32)}`, appState: '' })}`,
+    );
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(
+      'Login interrupted, please try logging in again.',
+    );
+    expect(new URL(page.url()).search).toBe('');
+  });
+
+  test('the email code step refuses an empty address and a wrong code, then signs in', async ({
+    page,
+  }) => {
+    const account = freshAccount();
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Email', exact: true }).click();
+    const screen = page.getByRole('dialog', { name: codeScreenName });
+    await screen.getByRole('button', { name: 'Send code' }).click();
+    await expect(screen.getByRole('alert')).toHaveText('Enter an email address.');
+    await screen.getByRole('textbox', { name: 'Email address' }).fill(account);
+    await screen.getByRole('button', { name: 'Send code' }).click();
+    await screen.getByRole('textbox', { name: 'Code' }).fill('abc');
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+    await expect(screen.getByRole('alert')).toHaveText('The code is not right.');
+    await screen.getByRole('textbox', { name: 'Code' }).fill(await sentCode(page, account));
+    await screen.getByRole('button', { name: 'Sign in' }).click();
     await expect(page$(page, 'WalletRoute')).toBeVisible();
   });
 
@@ -127,14 +180,37 @@ test.describe('sign-in', () => {
     await expect(sheet.getByRole('listitem').nth(7)).toHaveText('OR');
     await settled(page);
     await page.screenshot({ path: 'e2e/artifacts/sign-in-more.png' });
-    // An installed outside wallet connects through the stand-in's confirmation.
+    // An installed outside wallet connects through the stand-in's confirmation, which keeps the
+    // focus and the keys although the sheet below traps them.
     await sheet.getByRole('button', { name: 'Trust' }).click();
-    await page
-      .getByRole('dialog', { name: dialogName })
-      .getByRole('button', { name: 'Connect' })
-      .click();
+    const confirm = page.getByRole('dialog', { name: dialogName });
+    await expect(confirm.getByRole('button', { name: 'Connect' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(confirm.getByRole('button', { name: 'Cancel' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
     await expect(page$(page, 'WalletRoute')).toBeVisible();
     await expect(sheet).toHaveCount(0);
+  });
+
+  test('an expired session leads back to the sign-in screen', async ({ page, request }) => {
+    await signInWithEmail(page);
+    await request.post(`${control}/control/scenario`, {
+      data: {
+        host: 'walletService',
+        path: '/user',
+        status: 401,
+        body: { error: { code: 10005, message: 'invalid token' } },
+      },
+    });
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await request.post(`${control}/control/scenario/clear`, {
+      data: { host: 'walletService', path: '/user' },
+    });
+    // The connection is gone on the phone too: the next start asks for a sign-in again.
+    await page.reload();
+    await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
   test('a wallet service that refuses the restore leads back to the sign-in screen', async ({

@@ -93,11 +93,11 @@ describe('the stand-in process', () => {
     // A scenario on the wallet service answers with CORS too, so the app reads its status.
     await post(`http://127.0.0.1:${ports.control}/control/scenario`, {
       host: 'walletService',
-      path: '/rpc',
+      path: '/evm-chain',
       status: 503,
       times: 1,
     });
-    const failed = await fetch(`${urls.walletService}/rpc`, {
+    const failed = await fetch(`${urls.walletService}/evm-chain`, {
       method: 'POST',
       headers: { Origin: settings.appOrigin, 'Content-Type': 'application/json' },
       body: '{}',

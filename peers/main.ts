@@ -96,7 +96,10 @@ export async function startPeers(opts: PeersOptions): Promise<RunningPeers> {
 
     // CORS sits in the host's frame, so that scenario answers carry it as the real ones do.
     const walletService = hostApp('walletService', frame);
-    walletService.route('/', service.app(started, { db, keySeed: settings.keySeed }));
+    walletService.route(
+      '/',
+      service.app(started, { db, keySeed: settings.keySeed, appOrigin: settings.appOrigin }),
+    );
 
     const hosts: [HostName, Hono][] = [
       ['walletService', walletService],

@@ -55,6 +55,11 @@ export const peerSettings = {
    * address and token.
    */
   keySeed: env.PEERS_KEY_SEED || 'qon-peers-development-key-seed-v1',
+  /** The project the chain-data API accepts: the app's build settings of the same names. */
+  walletServiceProject: {
+    projectId: env.VITE_WALLET_SERVICE_PROJECT_ID || '00000000-0000-4000-8000-000000000000',
+    clientKey: env.VITE_WALLET_SERVICE_CLIENT_KEY || 'standInClientKey000000000000000000000000',
+  },
 };
 
 export type PeerUrls = typeof peerSettings.urls;

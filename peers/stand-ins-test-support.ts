@@ -2,13 +2,12 @@
 // one stand-in before the file's tests and stop it after them.
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll } from 'vitest';
-import { createMemoryKeyValueStore } from '../src/platform/kv-store';
-import { StandInWalletService } from '../src/platform/wallet-service/stand-in-wallet-service';
 import { startChains } from './chains/chains';
 import type { Chains } from './chains/types';
 import { openDatabase, type Db } from './db';
 import { serve, type Served } from './test-support';
 import { walletApiApp } from './wallet-api/app';
+import { scriptedClient } from './wallet-service/sign-in-test-support';
 import { createWalletServiceApp } from './wallet-service/app';
 
 /**
@@ -73,17 +72,8 @@ export function walletServiceOnChainsForTests() {
     },
     /** A fresh phone's service, signed in through Google as the account `identity` picks. */
     async signIn(identity: string) {
-      const service = new StandInWalletService({
-        baseUrl: served!.url,
-        store: createMemoryKeyValueStore(),
-        dialog: { ask: async () => identity },
-      });
-      const account = await service.connect('particle', {
-        loginType: 'google',
-        account: '',
-        supportAuthTypes: [],
-        prompt: 'select_account',
-      });
+      const { service, signIn } = scriptedClient(served!.url, identity);
+      const account = await signIn('google');
       return { service, account };
     },
   };

@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { benchBrowser } from './bench/browser.mjs';
+import { benchWalletServiceBuilds } from './bench/wallet-service-builds.mjs';
 
 const dist = process.env.BENCH_DIST ?? 'dist';
 if (!existsSync(join(dist, 'index.html')) || process.argv.includes('--build')) {
@@ -54,6 +55,8 @@ if (lazy.length > 0) {
 console.log(`${kb(initialKb + lazyKb)}  total JavaScript (initial + ${lazy.length} lazy chunks)`);
 const overBudget = initialKb > budget;
 if (overBudget) console.error('initial JavaScript over budget');
+// Both wallet-service builds: first bundles and what the provider's adapter loads later.
+const walletBuildsFit = benchWalletServiceBuilds({ rebuild: process.argv.includes('--build') });
 
 if (!process.argv.includes('--sizes-only')) {
   try {
@@ -63,4 +66,4 @@ if (!process.argv.includes('--sizes-only')) {
     process.exit(1);
   }
 }
-if (overBudget) process.exit(1);
+if (overBudget || !walletBuildsFit) process.exit(1);

@@ -1,5 +1,7 @@
 // Every build setting of the app. Values come from VITE_* variables at build time; the
 // defaults point at the local stand-in services started by `npm start`.
+import { defaultHosts, walletServiceRpcUrl as rpcUrlOf } from './build-settings';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -8,8 +10,8 @@ function setting(name: string, fallback: string): string {
 }
 
 /** An origin such as "https://api.example.com", without a trailing "/". */
-function origin(name: string, fallback: string): string {
-  return setting(name, fallback).replace(/\/+$/, '');
+function origin(name: keyof typeof defaultHosts): string {
+  return setting(name, defaultHosts[name]).replace(/\/+$/, '');
 }
 
 /** The version of this build, shown in the settings and sent to the version check. */
@@ -19,15 +21,23 @@ export const appVersion = setting('VITE_APP_VERSION', '1.0.20');
 export const makerContactEmail = setting('VITE_MAKER_CONTACT_EMAIL', 'contact@qoncity.example');
 
 /** The maker's wallet API: settings copies, token search, prices, version, assets, NFT proxy. */
-export const walletApiUrl = origin('VITE_WALLET_API_URL', 'http://127.0.0.1:8702');
+export const walletApiUrl = origin('VITE_WALLET_API_URL');
 /** The community site's API ("/api/app/..."). */
-export const qonDoviSiteApiUrl = origin('VITE_SITE_API_URL', 'http://127.0.0.1:8703');
+export const qonDoviSiteApiUrl = origin('VITE_SITE_API_URL');
 /** The community website: its home page, the site sign-in and the invitation links. */
-export const qonDoviWebsiteUrl = origin('VITE_WEBSITE_URL', 'http://127.0.0.1:8704');
+export const qonDoviWebsiteUrl = origin('VITE_WEBSITE_URL');
 /** The community's AI site shown in the AI tab. */
-export const aiSiteUrl = origin('VITE_AI_SITE_URL', 'http://127.0.0.1:8705');
+export const aiSiteUrl = origin('VITE_AI_SITE_URL');
 /** The wallet service (the stand-in client speaks to it). */
-export const walletServiceUrl = origin('VITE_WALLET_SERVICE_URL', 'http://127.0.0.1:8701');
+export const walletServiceUrl = origin('VITE_WALLET_SERVICE_URL');
+
+/** The chain-data JSON-RPC API ("/evm-chain", "/solana"). */
+export const walletServiceRpcUrl = rpcUrlOf(env);
+/** The app's id at the wallet service (its web SDK needs it; the stand-in does not check it). */
+export const walletServiceAppId = setting(
+  'VITE_WALLET_SERVICE_APP_ID',
+  '00000000-0000-4000-8000-000000000001',
+);
 
 /** The maker's project at the wallet service: project id (a UUID) and client key. */
 export const walletServiceProjectId = setting(

@@ -69,6 +69,48 @@ describe('Content-Security-Policy', () => {
   });
 });
 
+describe('Content-Security-Policy by wallet service', () => {
+  const standInPolicy =
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+    "img-src 'self' data: blob: https: http://127.0.0.1:8701 http://127.0.0.1:8702 http://127.0.0.1:8703 http://127.0.0.1:8704; " +
+    "font-src 'self' data:; " +
+    "connect-src 'self' http://127.0.0.1:8701 http://127.0.0.1:8702 http://127.0.0.1:8703 http://127.0.0.1:8704; " +
+    "frame-src http://127.0.0.1:8705; worker-src 'self' blob:; manifest-src 'self'; object-src 'none'; " +
+    "base-uri 'self'; form-action 'self'";
+
+  it.each([{}, { VITE_WALLET_SERVICE: 'standin' }, { VITE_WALLET_SERVICE: '' }])(
+    'keeps the stand-in build as it was (%o)',
+    (env) => {
+      expect(buildContentSecurityPolicy(env)).toBe(standInPolicy);
+    },
+  );
+
+  it("admits the provider's hosts and WebAssembly in a particle build, and nothing more for scripts", () => {
+    const policy = buildContentSecurityPolicy({ VITE_WALLET_SERVICE: 'particle' });
+    expect(directive(policy, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(policy).not.toContain("'unsafe-eval'");
+    const connect = directive(policy, 'connect-src');
+    expect(connect).toEqual(
+      expect.arrayContaining([
+        'https://rpc.particle.network',
+        'https://api.particle.network',
+        'wss://relay.walletconnect.org',
+      ]),
+    );
+    expect(directive(policy, 'frame-src')).toContain('https://core.particle.network');
+    expect(directive(policy, 'default-src')).toEqual(["'self'"]);
+  });
+
+  it('admits the chain-data address given, as an origin', () => {
+    const policy = buildContentSecurityPolicy({
+      VITE_WALLET_SERVICE: 'particle',
+      VITE_WALLET_SERVICE_RPC_URL: 'https://rpc.example.com/base/',
+    });
+    expect(directive(policy, 'connect-src')).toContain('https://rpc.example.com');
+    expect(directive(policy, 'connect-src')).not.toContain('https://rpc.particle.network');
+  });
+});
+
 describe('withContentSecurityPolicy', () => {
   it('puts the policy right after the charset, before any script', () => {
     const page =

@@ -1,17 +1,35 @@
 // The Content-Security-Policy of the built page. The hosts are build settings, so the policy is
 // written into index.html at build time (vite.config.ts) from the same VITE_* variables and
 // defaults that src/configs.ts reads. This file runs in Node at build time: no import.meta.env.
+import { defaultHosts, walletServiceChoice, walletServiceRpcUrl } from './build-settings.js';
 
-/** The hosts the app talks to or frames, with the defaults of src/configs.ts. */
-export const cspHostSettings = {
-  walletService: { name: 'VITE_WALLET_SERVICE_URL', fallback: 'http://127.0.0.1:8701' },
-  walletApi: { name: 'VITE_WALLET_API_URL', fallback: 'http://127.0.0.1:8702' },
-  siteApi: { name: 'VITE_SITE_API_URL', fallback: 'http://127.0.0.1:8703' },
-  website: { name: 'VITE_WEBSITE_URL', fallback: 'http://127.0.0.1:8704' },
-  aiSite: { name: 'VITE_AI_SITE_URL', fallback: 'http://127.0.0.1:8705' },
+/** The hosts the app talks to or frames, by their settings. */
+const cspHostSettings = {
+  walletService: 'VITE_WALLET_SERVICE_URL',
+  walletApi: 'VITE_WALLET_API_URL',
+  siteApi: 'VITE_SITE_API_URL',
+  website: 'VITE_WEBSITE_URL',
+  aiSite: 'VITE_AI_SITE_URL',
 } as const;
 
 export type CspHost = keyof typeof cspHostSettings;
+
+/**
+ * What the provider's SDK reaches beside the chain-data API: its API host; the key-share
+ * encryption's AWS Cognito and KMS endpoints, in a region the service names at sign-in (hence
+ * the one wildcard); WalletConnect's relay, RPC, verification and telemetry hosts.
+ */
+const providerConnectHosts = [
+  'https://api.particle.network',
+  'https://*.amazonaws.com',
+  'wss://relay.walletconnect.org',
+  'https://rpc.walletconnect.org',
+  'https://verify.walletconnect.org',
+  'https://verify.walletconnect.com',
+  'https://pulse.walletconnect.org',
+];
+/** The phone sign-in's Turnstile page of the provider, and WalletConnect's verification frame. */
+const providerFrameHosts = ['https://core.particle.network', 'https://verify.walletconnect.org'];
 
 export class ContentSecurityPolicyError extends Error {
   override name = 'ContentSecurityPolicyError';
@@ -36,9 +54,12 @@ export function cspHosts(
   env: Readonly<Record<string, string | undefined>>,
 ): Record<CspHost, string> {
   const out = {} as Record<CspHost, string>;
-  for (const [host, { name, fallback }] of Object.entries(cspHostSettings)) {
+  for (const [host, name] of Object.entries(cspHostSettings)) {
     const given = env[name];
-    out[host as CspHost] = originOf(name, given === undefined || given === '' ? fallback : given);
+    out[host as CspHost] = originOf(
+      name,
+      given === undefined || given === '' ? defaultHosts[name] : given,
+    );
   }
   return out;
 }
@@ -46,22 +67,25 @@ export function cspHosts(
 /**
  * Scripts only from the app's origin; requests only to the app and the configured hosts; frames
  * only from the AI site. Styles allow inline: the sheet and toast libraries inject their own.
- * Images also from any https address (token and NFT pictures come from anywhere).
+ * Images also from any https address (token and NFT pictures come from anywhere). A particle
+ * build adds the provider's hosts and lets its signing module compile WebAssembly.
  */
 export function buildContentSecurityPolicy(
   env: Readonly<Record<string, string | undefined>>,
 ): string {
   const hosts = cspHosts(env);
   const own = [hosts.walletService, hosts.walletApi, hosts.siteApi, hosts.website];
+  const particle = walletServiceChoice(env) === 'particle';
+  const rpc = originOf('VITE_WALLET_SERVICE_RPC_URL', walletServiceRpcUrl(env));
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    particle ? "script-src 'self' 'wasm-unsafe-eval'" : "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique(["'self'", 'data:', 'blob:', 'https:', ...own])}`,
     "font-src 'self' data:",
-    `connect-src ${unique(["'self'", ...own])}`,
-    `frame-src ${hosts.aiSite}`,
+    `connect-src ${unique(["'self'", ...own, rpc, ...(particle ? providerConnectHosts : [])])}`,
+    `frame-src ${unique([hosts.aiSite, ...(particle ? providerFrameHosts : [])])}`,
     // The QR scanner runs its decoder in a worker made from a blob.
     "worker-src 'self' blob:",
     "manifest-src 'self'",

@@ -1,7 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeApp } from 'firebase/app';
-import { walletServiceUrl } from './configs';
+import {
+  walletConnectProjectId,
+  walletServiceAppId,
+  walletServiceClientKey,
+  walletServiceProjectId,
+  walletServiceRpcUrl,
+  walletServiceUrl,
+} from './configs';
 import { DefaultFirebaseOptions } from './firebase-options';
 import {
   checkAppInstalled,
@@ -12,7 +19,7 @@ import {
 import { openKeyValueStore } from './platform/kv-store';
 import { launchUrl } from './platform/launcher';
 import { devLog } from './platform/log';
-import { StandInWalletService } from './platform/wallet-service/stand-in-wallet-service';
+import { createWalletService } from './platform/wallet-service/create-wallet-service';
 import { loadSheetDrawer } from './platform/navigator/sheet-layer';
 import { createAppStore } from './platform/state/store';
 import { AppRouter } from './pages/router/app-router';
@@ -41,9 +48,14 @@ async function main(): Promise<void> {
   initializeApp(DefaultFirebaseOptions.currentPlatform);
   const keyValueStore = await openKeyValueStore();
   const router = new AppRouter();
-  const walletService = new StandInWalletService({
-    baseUrl: walletServiceUrl,
+  const walletService = await createWalletService({
     store: keyValueStore,
+    standInUrl: walletServiceUrl,
+    rpcUrl: walletServiceRpcUrl,
+    projectId: walletServiceProjectId,
+    clientKey: walletServiceClientKey,
+    appId: walletServiceAppId,
+    walletConnectProjectId,
   });
   const store = createAppStore({ overrides: appOverrides(keyValueStore, walletService) });
   await loadStoredLanguage(store);

@@ -80,6 +80,10 @@ export interface WalletServiceContext {
   log?: (line: string) => void;
   /** The seed every account's key and token are derived from; the setting's value by default. */
   keySeed?: string;
+  /** The app's origins, where the sign-in page sends the browser back; the setting's by default. */
+  appOrigin?: string;
+  /** The project id and client key the chain-data API takes; the settings' by default. */
+  project?: { projectId: string; clientKey: string };
 }
 
 /** One local chain: its node, a client over it, its transaction index and its contracts. */

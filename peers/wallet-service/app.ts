@@ -1,5 +1,6 @@
 // The stand-in of the wallet-as-a-service provider: sign-in, connections, chains, settings of
-// its own screens, chain data as JSON-RPC and signing. JSON over HTTP on the wallet service port.
+// its own screens, the provider's chain-data JSON-RPC API and signing. JSON over HTTP on the
+// wallet service port, beside the sign-in pages of ./sign-in.ts.
 import { Hono, type Context } from 'hono';
 import type { Address, Hex } from 'viem';
 import { getAddress } from 'viem';
@@ -19,6 +20,7 @@ import { ChainData, ServiceError, invalidParams } from './chain-data';
 import { decodeTransaction, sendSigned } from './signer';
 import { WalletServiceStore, serviceUserOf } from './store';
 import { treasuryKey } from '../chains/addresses';
+import { SignInFlows, isIdentity, normalisedIdentity } from './sign-in';
 
 const codes = {
   parse: -32700,
@@ -27,6 +29,8 @@ const codes = {
   unauthorized: 4100,
   notConnected: 4900,
   chainNotServed: 4901,
+  /** The provider's answer to a token it no longer accepts. */
+  invalidToken: 10005,
 } as const;
 
 /** Identities the sign-in dialog offers per social kind, besides those already signed in. */
@@ -36,7 +40,6 @@ export function presetIdentities(kind: string): string[] {
   return [`alice.${kind}`, `bob.${kind}`];
 }
 
-const identityPattern = /^[\p{L}\p{N} .@+_-]{1,80}$/u;
 const deviceIdPattern = /^[A-Za-z0-9-]{8,64}$/;
 
 function bearer(c: Context): string | null {
@@ -73,7 +76,7 @@ function addressOf(value: unknown, what = 'address'): Address {
 }
 
 function statusOf(code: number): 400 | 401 | 403 | 404 | 500 {
-  if (code === codes.unauthorized) return 401;
+  if (code === codes.unauthorized || code === codes.invalidToken) return 401;
   if (code === codes.userRejected || code === codes.notConnected) return 403;
   if (code === -32601) return 404;
   if (code === -32603) return 500;
@@ -114,6 +117,15 @@ export function createWalletServiceApp(chains: Chains, ctx: WalletServiceContext
     return next;
   }
   const log = (line: string) => (ctx.log ?? console.log)(`[wallet-service] ${line}`);
+  const project = ctx.project ?? peerSettings.walletServiceProject;
+  const projectCredentials = `Basic ${Buffer.from(`${project.projectId}:${project.clientKey}`).toString('base64')}`;
+  const flows = new SignInFlows({
+    appOrigin: ctx.appOrigin ?? peerSettings.appOrigin,
+    isSocialKind: (kind) =>
+      isLoginKind(kind) && kind !== 'email' && kind !== 'phone' && kind !== 'jwt',
+    accountsOf: (kind) => [...new Set([...store.identitiesOf(kind), ...presetIdentities(kind)])],
+  });
+  const invalidToken = () => new ServiceError(codes.invalidToken, 'the token is not valid');
 
   /** Funds an account and sends its first transactions; once per account per run of the chains. */
   function seed(accountKey: string, address: Address): Promise<void> {
@@ -218,27 +230,46 @@ export function createWalletServiceApp(chains: Chains, ctx: WalletServiceContext
     throw invalidParams('kind is not a sign-in or wallet kind');
   });
 
+  flows.routes(app);
+
+  app.post('/sign-in/code', async (c) => {
+    const b = await body(c);
+    deviceIdOf(b.deviceId);
+    if (b.loginType !== 'email' && b.loginType !== 'phone')
+      throw invalidParams('loginType is not email or phone');
+    flows.sendCode(b.loginType, typeof b.account === 'string' ? b.account : '');
+    return c.json({ sent: true });
+  });
+
   app.post('/connect', async (c) => {
     const b = await body(c);
     const deviceId = deviceIdOf(b.deviceId);
     if (!isWalletKind(b.walletType)) throw invalidParams('walletType is not a wallet kind');
-    const identity = typeof b.identity === 'string' ? b.identity.trim() : '';
-    if (!identityPattern.test(identity)) throw invalidParams('identity is missing or malformed');
     if (b.walletType === 'particle') {
       if (!isLoginKind(b.loginType) || b.loginType === 'jwt')
         throw invalidParams('loginType is not a social sign-in kind');
-      const normalised = b.loginType === 'email' ? identity.toLowerCase() : identity;
-      const { user, created } = store.socialUser(b.loginType, normalised);
+      // Email and phone prove the account with the code sent to it; the other kinds with the
+      // code their sign-in page gave for this sign-in's nonce.
+      const identity =
+        b.loginType === 'email' || b.loginType === 'phone'
+          ? flows.checkCode(b.loginType, typeof b.identity === 'string' ? b.identity : '', b.code)
+          : flows.takeIssuedCode(b.code, b.nonce, b.loginType);
+      const { user, created } = store.socialUser(b.loginType, identity);
       await seed(user.accountKey, user.address);
       store.connect(deviceId, 'particle', user.address, user.accountKey);
       const record = serviceUserToJson(serviceUserOf(user));
       if (created) ctx.onUserCreated?.({ userId: user.uuid, addresses: [user.address] });
       return c.json({
-        account: { publicAddress: user.address, walletType: 'particle', name: normalised },
+        account: { publicAddress: user.address, walletType: 'particle', name: identity },
         user: record,
         token: user.token,
       });
     }
+    const identity = normalisedIdentity(
+      b.walletType,
+      typeof b.identity === 'string' ? b.identity : '',
+    );
+    if (!isIdentity(identity)) throw invalidParams('identity is missing or malformed');
     const { row } = store.account(`wallet:${b.walletType}:${identity}`);
     await seed(row.accountKey, row.address);
     store.connect(deviceId, b.walletType, row.address, row.accountKey);
@@ -274,14 +305,17 @@ export function createWalletServiceApp(chains: Chains, ctx: WalletServiceContext
 
   app.post('/user', async (c) => {
     const token = bearer(c);
-    const user = token === null ? undefined : store.userByToken(token);
-    return c.json({ user: user ? serviceUserToJson(serviceUserOf(user)) : null });
+    if (token === null) return c.json({ user: null });
+    const user = store.userByToken(token);
+    if (!user) throw invalidToken();
+    return c.json({ user: serviceUserToJson(serviceUserOf(user)) });
   });
 
   app.post('/address', async (c) => {
     const token = bearer(c);
-    const user = token === null ? undefined : store.userByToken(token);
-    if (!user) throw new ServiceError(codes.unauthorized, 'no signed-in user');
+    if (token === null) throw new ServiceError(codes.unauthorized, 'no signed-in user');
+    const user = store.userByToken(token);
+    if (!user) throw invalidToken();
     return c.json({ address: user.address });
   });
 
@@ -335,37 +369,55 @@ export function createWalletServiceApp(chains: Chains, ctx: WalletServiceContext
     return c.json({ fiatCoin: device.fiatCoin, appearance: device.appearance });
   });
 
-  app.post('/rpc', async (c) => {
-    let request: Record<string, unknown>;
-    try {
-      request = await body(c);
-    } catch (error) {
-      return c.json({ jsonrpc: '2.0', id: null, error: errorRecord(error) });
-    }
-    const id = typeof request.id === 'number' || typeof request.id === 'string' ? request.id : null;
-    try {
-      const deviceId = deviceIdOf(c.req.query('deviceId'));
-      const chainId = store.device(deviceId, 1).chainId;
-      if (typeof request.method !== 'string') throw invalidParams('method is missing');
-      const params = request.params === undefined ? [] : request.params;
-      if (!Array.isArray(params)) throw invalidParams('params is not a list');
-      if (request.method.startsWith('enhanced')) {
-        throw new ServiceError(
-          codes.chainNotServed,
-          'Solana is not served by the local wallet service',
-        );
+  /** The provider's chain-data API: the chain in the body, the project's client key as Basic credentials. */
+  function chainDataRoute(path: '/evm-chain' | '/solana') {
+    app.post(path, async (c) => {
+      let request: Record<string, unknown>;
+      try {
+        request = await body(c);
+      } catch (error) {
+        return c.json({ jsonrpc: '2.0', id: null, error: errorRecord(error) });
       }
-      const data = isChainId(chainId) ? chainData.get(chainId) : undefined;
-      if (!data) throw new ServiceError(codes.chainNotServed, `chain ${chainId} is not served`);
-      const result = await data.call(request.method, params);
-      return c.json({ jsonrpc: '2.0', id, result });
-    } catch (error) {
-      const record = errorRecord(error);
-      if (record.code === -32603)
-        log(`rpc failed: ${error instanceof Error ? error.message : String(error)}`);
-      return c.json({ jsonrpc: '2.0', id, error: record });
-    }
-  });
+      const id =
+        typeof request.id === 'number' || typeof request.id === 'string' ? request.id : null;
+      if (c.req.header('authorization') !== projectCredentials)
+        return c.json(
+          {
+            jsonrpc: '2.0',
+            id,
+            error: {
+              code: codes.unauthorized,
+              message: 'the project id or client key is not accepted',
+            },
+          },
+          401,
+        );
+      try {
+        if (typeof request.method !== 'string') throw invalidParams('method is missing');
+        const params = request.params === undefined ? [] : request.params;
+        if (!Array.isArray(params)) throw invalidParams('params is not a list');
+        const chainId = request.chainId;
+        if (typeof chainId !== 'number' || !Number.isSafeInteger(chainId))
+          throw invalidParams('chainId is missing or not a number');
+        if (path === '/solana')
+          throw new ServiceError(
+            codes.chainNotServed,
+            'Solana is not served by the local wallet service',
+          );
+        const data = isChainId(chainId) ? chainData.get(chainId) : undefined;
+        if (!data) throw new ServiceError(codes.chainNotServed, `chain ${chainId} is not served`);
+        const result = await data.call(request.method, params);
+        return c.json({ jsonrpc: '2.0', id, result });
+      } catch (error) {
+        const record = errorRecord(error);
+        if (record.code === -32603)
+          log(`rpc failed: ${error instanceof Error ? error.message : String(error)}`);
+        return c.json({ jsonrpc: '2.0', id, error: record });
+      }
+    });
+  }
+  chainDataRoute('/evm-chain');
+  chainDataRoute('/solana');
 
   app.post('/sign-and-send', async (c) => {
     const b = await body(c);
@@ -375,7 +427,8 @@ export function createWalletServiceApp(chains: Chains, ctx: WalletServiceContext
     if (!isWalletKind(b.walletType)) throw invalidParams('walletType is not a wallet kind');
     const address = addressOf(b.address);
     const key = store.keyForToken(token);
-    if (!key || key.address !== address)
+    if (!key) throw invalidToken();
+    if (key.address !== address)
       throw new ServiceError(codes.unauthorized, 'the token does not open this wallet');
     if (!store.isConnected(deviceId, b.walletType, address, token))
       throw new ServiceError(codes.notConnected, 'the wallet is not connected');

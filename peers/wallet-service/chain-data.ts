@@ -347,30 +347,35 @@ export class ChainData {
     return null;
   }
 
+  /**
+   * One history entry in the real API's encodings: small counts (chain id, gas limit, nonce, type,
+   * gas spent) as JSON integers, wei amounts as hexadecimal texts.
+   */
   private async describe(tx: IndexedTx, address: Address): Promise<Record<string, unknown>> {
     const status = tx.status === 'pending' ? 1 : tx.status === 'success' ? 3 : 4;
+    const hex = (n: bigint) => `0x${n.toString(16)}`;
     const record: Record<string, unknown> = {
-      chainId: String(this.chainId),
+      chainId: this.chainId,
       hash: tx.hash,
       from: tx.from,
       to: tx.to ?? '',
-      value: tx.value.toString(),
+      value: hex(tx.value),
       data: tx.input,
-      gasLimit: tx.gas.toString(),
+      gasLimit: Number(tx.gas),
       timestamp: tx.timestamp,
       status,
       type: tx.type,
-      nonce: String(tx.nonce),
+      nonce: tx.nonce,
     };
     if (tx.status === 'pending') {
-      record.maxFeePerGas = (tx.maxFeePerGas ?? tx.gasPrice ?? 0n).toString();
-      record.maxPriorityFeePerGas = (tx.maxPriorityFeePerGas ?? tx.gasPrice ?? 0n).toString();
+      record.maxFeePerGas = hex(tx.maxFeePerGas ?? tx.gasPrice ?? 0n);
+      record.maxPriorityFeePerGas = hex(tx.maxPriorityFeePerGas ?? tx.gasPrice ?? 0n);
     } else {
       const used = tx.gasUsed ?? 0n;
       const price = tx.effectiveGasPrice ?? 0n;
-      record.gasSpent = used.toString();
-      record.gasPrice = price.toString();
-      record.fees = (used * price).toString();
+      record.gasSpent = Number(used);
+      record.gasPrice = hex(price);
+      record.fees = hex(used * price);
     }
     const change = await this.tokenChange(tx, address);
     if (change) {

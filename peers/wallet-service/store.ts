@@ -224,7 +224,9 @@ export class WalletServiceStore {
 
   identitiesOf(loginKind: string): string[] {
     const rows = this.db
-      .prepare('SELECT identity FROM ws_users WHERE login_kind = ? ORDER BY created_at, identity')
+      .prepare(
+        'SELECT identity FROM ws_users WHERE login_kind = ? ORDER BY created_at DESC, identity',
+      )
       .all(loginKind) as { identity: string }[];
     return rows.map((r) => r.identity);
   }

@@ -30,10 +30,10 @@ import type {
   SignInRequest,
 } from '../../src/platform/wallet-service/stand-in-sign-in-dialog';
 import {
-  StandInWalletService,
   connectionStoreKey,
   type StringStore,
 } from '../../src/platform/wallet-service/stand-in-wallet-service';
+import { scriptedClient } from './sign-in-test-support';
 import {
   WalletServiceError,
   type JsonObject,
@@ -70,7 +70,7 @@ function scriptedDialog(...answers: (string | null)[]): SignInDialog & { asked: 
 }
 
 function client(dialog: SignInDialog = scriptedDialog(), store = memoryStore()) {
-  return new StandInWalletService({ baseUrl: served.url, store, dialog });
+  return scriptedClient(served.url, null, { store, dialog }).service;
 }
 
 /** The transaction to sign as the app builds it: compact JSON in a fixed key order, as hex. */
@@ -116,15 +116,29 @@ function txToSign(opts: {
 
 const gwei = 1_000_000_000n;
 
-/** The keys of one transaction as the app parses them: integer texts, and the fees its status has. */
+/**
+ * The keys of one transaction in the real API's encodings: counts as JSON integers, wei amounts as
+ * hexadecimal texts, and the fees its status has.
+ */
 function expectTransactionShape(tx: JsonObject) {
-  const fees =
-    tx.status === 1 ? ['maxFeePerGas', 'maxPriorityFeePerGas'] : ['gasSpent', 'gasPrice', 'fees'];
-  const integerTexts = ['chainId', 'value', 'gasLimit', 'nonce', ...fees];
-  const keys = [...integerTexts, 'hash', 'from', 'to', 'data', 'timestamp', 'status', 'type'];
+  const fees = tx.status === 1 ? ['maxFeePerGas', 'maxPriorityFeePerGas'] : ['gasPrice', 'fees'];
+  const counts = ['chainId', 'gasLimit', 'nonce', ...(tx.status === 1 ? [] : ['gasSpent'])];
+  const hexTexts = ['value', ...fees];
+  const keys = [
+    ...counts,
+    ...hexTexts,
+    'hash',
+    'from',
+    'to',
+    'data',
+    'timestamp',
+    'status',
+    'type',
+  ];
   if ('deserializedData' in tx) keys.push('deserializedData');
   expect(Object.keys(tx).sort()).toEqual(keys.sort());
-  for (const k of integerTexts) expect(tx[k], k).toMatch(/^\d+$/);
+  for (const k of counts) expect(Number.isSafeInteger(tx[k]), k).toBe(true);
+  for (const k of hexTexts) expect(tx[k], k).toMatch(/^0x[0-9a-f]+$/);
   expect([1, 3, 4]).toContain(tx.status);
   expect([0, 2]).toContain(tx.type);
   expect(Number.isInteger(tx.timestamp)).toBe(true);
@@ -142,13 +156,8 @@ async function signIn(
   loginType: 'google' | 'email' = 'google',
   store = memoryStore(),
 ) {
-  const service = client(scriptedDialog(identity), store);
-  const account = await service.connect('particle', {
-    loginType,
-    account: '',
-    supportAuthTypes: ['email', 'phone'],
-    prompt: 'select_account',
-  });
+  const { service, signIn: signInAs } = scriptedClient(served.url, identity, { store });
+  const account = await signInAs(loginType);
   return { service, account, store };
 }
 
@@ -172,18 +181,7 @@ afterAll(async () => {
 
 describe('sign-in and connections', () => {
   it('gives a chosen identity a stable user with an account, on any device', async () => {
-    const dialog = scriptedDialog('carol@example.com');
-    const first = client(dialog);
-    const account = await first.connect('particle', {
-      loginType: 'email',
-      account: '',
-      supportAuthTypes: [],
-      prompt: 'select_account',
-    });
-    expect(dialog.asked[0]).toMatchObject({ kind: 'social', loginType: 'email' });
-    expect((dialog.asked[0] as { suggestions: string[] }).suggestions).toContain(
-      'alice@example.com',
-    );
+    const { service: first, account } = await signIn('carol@example.com', 'email');
 
     const user = await first.getUserInfo();
     expect(user).toMatchObject({
@@ -198,13 +196,7 @@ describe('sign-in and connections', () => {
     expect(verifyServiceUser(db, user!.uuid, 'not-the-token')).toBeNull();
 
     // The same identity typed in another case on another device is the same user.
-    const again = client(scriptedDialog('Carol@Example.com'));
-    await again.connect('particle', {
-      loginType: 'email',
-      account: '',
-      supportAuthTypes: [],
-      prompt: 'select_account',
-    });
+    const { service: again } = await signIn('Carol@Example.com', 'email');
     expect((await again.getUserInfo())!.uuid).toBe(user!.uuid);
     expect(createdUsers.filter((id) => id === user!.uuid)).toHaveLength(1);
   });
@@ -322,7 +314,7 @@ describe('chains and chain data', () => {
     expect(nftData.filter((d) => d.startsWith('0x42842e0e') && d.length === 202)).toHaveLength(2);
     expect(nftData.filter((d) => d.startsWith('0xf242432a') && d.length === 394)).toHaveLength(2);
     expect(
-      list.some((tx) => tx.from === me && tx.value === '1000000000000000' && tx.status === 3),
+      list.some((tx) => tx.from === me && tx.value === '0x38d7ea4c68000' && tx.status === 3),
     ).toBe(true);
 
     const nfts = await chains.nftsOf(11155111, me as Address);
@@ -423,8 +415,8 @@ describe('signing and sending', () => {
     expect(pending).toMatchObject({
       status: 1,
       type: 2,
-      maxFeePerGas: String(10n * gwei),
-      maxPriorityFeePerGas: String(2n * gwei),
+      maxFeePerGas: `0x${(10n * gwei).toString(16)}`,
+      maxPriorityFeePerGas: `0x${(2n * gwei).toString(16)}`,
     });
     expectTransactionShape(pending);
     const nonce = Number(pending.nonce);
@@ -486,7 +478,7 @@ describe('signing and sending', () => {
     const mined = await service.evm.getTransactionsByAddress(me);
     expect(mined.find((tx) => tx.hash === cancelled)).toMatchObject({
       status: 3,
-      gasSpent: expect.any(String),
+      gasSpent: expect.any(Number),
     });
     expect(mined.some((tx) => tx.hash === sent || tx.hash === spedUp)).toBe(false);
     expect(await balanceOf(137, receiver)).toBe(before);
@@ -517,7 +509,7 @@ describe('signing and sending', () => {
     );
     await chains.mine(56);
     const tx = (await service.evm.getTransactionsByAddress(me)).find((t) => t.hash === hash)!;
-    expect(tx).toMatchObject({ status: 3, type: 0, gasPrice: String(5n * gwei) });
+    expect(tx).toMatchObject({ status: 3, type: 0, gasPrice: `0x${(5n * gwei).toString(16)}` });
     expect(tx.deserializedData).toMatchObject({
       type: 'rss3_token_send',
       estimatedChanges: { tokens: [{ toAddress: receiver, amountChange: '7' }] },
@@ -560,6 +552,7 @@ describe('signing and sending', () => {
       transaction: tx,
     };
     expect(await attempt(null, body)).toEqual([401, 4100]);
+    expect(await attempt('ab'.repeat(24), body)).toEqual([401, 10005]);
     expect(await attempt(bobToken, body)).toEqual([401, 4100]);
     // Bob's own wallet, but a transaction from Alice's address.
     expect(
@@ -651,6 +644,30 @@ describe('requests', () => {
       4900,
     ],
     ['/address', {}, 401, 4100],
+    [
+      '/connect',
+      {
+        deviceId: device,
+        walletType: 'particle',
+        loginType: 'google',
+        code: 'ab',
+        nonce: 'google@00',
+      },
+      400,
+      20101,
+    ],
+    [
+      '/connect',
+      {
+        deviceId: device,
+        walletType: 'particle',
+        loginType: 'email',
+        identity: 'x@example.com',
+        code: '1',
+      },
+      400,
+      20101,
+    ],
     ['/chain/switch', { deviceId: device, chainId: '137', name: 'Polygon' }, 400, -32602],
     ['/settings', { deviceId: device, fiatCoin: 'EUR' }, 400, -32602],
     [
@@ -673,17 +690,32 @@ describe('requests', () => {
       address: receiver,
     });
     expect(await check.json()).toEqual({ connected: false });
-    const rpc = (body: unknown, query = `?deviceId=${device}`) =>
-      served.post(`/rpc${query}`, body).then((r) => r.json() as Promise<JsonObject>);
-    expect(await rpc({ jsonrpc: '2.0', id: 7, method: 'eth_sign', params: [] })).toMatchObject({
-      id: 7,
-      error: { code: -32601 },
-    });
-    expect(await rpc({ jsonrpc: '2.0', id: 8, method: 'eth_chainId' }, '')).toMatchObject({
-      id: 8,
-      error: { code: -32602 },
-    });
-    expect(await rpc('[1,')).toMatchObject({ id: null, error: { code: -32700 } });
+    const credentials = `Basic ${Buffer.from(`${peerSettings.walletServiceProject.projectId}:${peerSettings.walletServiceProject.clientKey}`).toString('base64')}`;
+    const rpc = (body: unknown, path = '/evm-chain', authorization = credentials) =>
+      served
+        .post(path, body, { Authorization: authorization })
+        .then(async (r) => [r.status, (await r.json()) as JsonObject] as const);
+    const call = { jsonrpc: '2.0', id: 7, method: 'eth_chainId', params: [], chainId: 137 };
+    expect(await rpc(call)).toEqual([200, { jsonrpc: '2.0', id: 7, result: '0x89' }]);
+    expect(await rpc({ ...call, method: 'eth_sign' })).toMatchObject([
+      200,
+      { error: { code: -32601 } },
+    ]);
+    expect(await rpc({ ...call, chainId: undefined })).toMatchObject([
+      200,
+      { error: { code: -32602 } },
+    ]);
+    expect(await rpc({ ...call, chainId: 10 })).toMatchObject([200, { error: { code: 4901 } }]);
+    expect(await rpc(call, '/solana')).toMatchObject([200, { error: { code: 4901 } }]);
+    expect(await rpc('[1,')).toMatchObject([200, { id: null, error: { code: -32700 } }]);
+    // Only the project's own client key opens it.
+    const wrongKey = `Basic ${Buffer.from(`${peerSettings.walletServiceProject.projectId}:serverKey`).toString('base64')}`;
+    for (const authorization of [wrongKey, ''])
+      expect(await rpc(call, '/evm-chain', authorization)).toMatchObject([
+        401,
+        { id: 7, error: { code: 4100 } },
+      ]);
+    expect((await served.post('/rpc', call)).status).toBe(404);
   });
 
   it('takes bodies only as JSON and answers only under a loopback host name', async () => {

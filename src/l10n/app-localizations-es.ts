@@ -37,7 +37,7 @@ export const AppLocalizationsEs: AppLocalizations = {
   rewardScreenInvitationCodePosterTitle: 'Póster de invitación',
   rewardScreenInvitationCodePosterTextInviteCode: 'Código',
   rewardScreenInvitationCodePosterTextRegistration: 'Sitio web',
-  rewardScreenInvitationCodePosterTextAndroid: 'Android',
+  rewardScreenInvitationCodePosterTextAndroid: 'Androide',
   rewardScreenInvitationCodePosterTextIOS: 'IOS',
   rewardScreenInvitationCodePosterButtonDistribution: 'Comparta su póster para ganar más tokens.',
   rewardScreenInvitationCodePosterShareSubject: 'Bienvenido a QONCITY',

@@ -37,8 +37,8 @@ export const AppLocalizationsJa: AppLocalizations = {
   rewardScreenInvitationCodePosterTitle: '招待ポスター',
   rewardScreenInvitationCodePosterTextInviteCode: 'コード',
   rewardScreenInvitationCodePosterTextRegistration: 'ウェブサイト',
-  rewardScreenInvitationCodePosterTextAndroid: 'Android',
-  rewardScreenInvitationCodePosterTextIOS: 'iOS',
+  rewardScreenInvitationCodePosterTextAndroid: 'アンドロイド',
+  rewardScreenInvitationCodePosterTextIOS: 'アイオーエス',
   rewardScreenInvitationCodePosterButtonDistribution:
     'ポスターをシェアして、もっとトークンを獲得しましょう。',
   rewardScreenInvitationCodePosterShareSubject: 'QONCITYへようこそ',

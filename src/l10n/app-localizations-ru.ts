@@ -37,7 +37,7 @@ export const AppLocalizationsRu: AppLocalizations = {
   rewardScreenInvitationCodePosterTitle: 'Постер-приглашение',
   rewardScreenInvitationCodePosterTextInviteCode: 'Код',
   rewardScreenInvitationCodePosterTextRegistration: 'Сайт',
-  rewardScreenInvitationCodePosterTextAndroid: 'Android',
+  rewardScreenInvitationCodePosterTextAndroid: 'Андроид',
   rewardScreenInvitationCodePosterTextIOS: 'iOS',
   rewardScreenInvitationCodePosterButtonDistribution:
     'Поделитесь постером, чтобы заработать больше токенов.',

@@ -36,8 +36,8 @@ export const AppLocalizationsTh: AppLocalizations = {
   rewardScreenInvitationCodePosterTitle: 'โปสเตอร์คำเชิญ',
   rewardScreenInvitationCodePosterTextInviteCode: 'รหัส',
   rewardScreenInvitationCodePosterTextRegistration: 'เว็บไซต์',
-  rewardScreenInvitationCodePosterTextAndroid: 'Android',
-  rewardScreenInvitationCodePosterTextIOS: 'iOS',
+  rewardScreenInvitationCodePosterTextAndroid: 'แอนดรอยด์',
+  rewardScreenInvitationCodePosterTextIOS: 'ไอโอเอส',
   rewardScreenInvitationCodePosterButtonDistribution: 'แชร์โปสเตอร์ของคุณเพื่อรับโทเค็นเพิ่ม',
   rewardScreenInvitationCodePosterShareSubject: 'ยินดีต้อนรับสู่ QONCITY',
   rewardScreenInvitationCodePosterShareText: (inviteLink: string) =>

@@ -117,7 +117,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   tokenSendHintAmountToSend: 'Vui lòng nhập số lượng token.',
   tokenSendTextMaxAmount: (amount: string, symbol: string) => `Lên đến ${amount}${symbol}`,
   tokenSendToastWaitingForGasFee: 'Vui lòng chờ lấy phí gas.',
-  tokenSendTextFee: 'Gas',
+  tokenSendTextFee: 'Phí giao dịch',
   tokenSendTextRefreshing: 'Đang làm mới...',
   tokenSendTextWaitAndRefresh: (seconds: number) => `Làm mới sau ${seconds} S.`,
   tokenSendTextMaxFee: (
@@ -186,7 +186,7 @@ export const AppLocalizationsVi: AppLocalizations = {
   transactionDetailTextAmount: 'Số lượng',
   transactionDetailTextPriorityFee: 'Phí ưu tiên',
   transactionDetailTextMaxFee: 'Phí tối đa',
-  transactionDetailTextFee: 'Gas',
+  transactionDetailTextFee: 'Phí giao dịch',
   transactionDetailTextTotal: 'Tổng cộng',
   transactionDetailTextHash: 'Mã băm',
   transactionDetailTextToBrowser: 'Chi tiết',

@@ -338,26 +338,63 @@ describe('keys that share a text', () => {
 });
 
 describe('Hong Kong Chinese', () => {
-  // The keys whose fixed simplified and Hong Kong texts are the same.
-  const fixedShared = Object.keys(fixture.texts.zh_HK).filter(
-    (key) => JSON.stringify(fixture.texts.zh[key]) === JSON.stringify(fixture.texts.zh_HK[key]),
+  // The characters of the simplified catalogue that traditional script writes otherwise. A
+  // simplified text without any of them reads the same in traditional characters.
+  const simplifiedOnly = new Set(
+    '试网请输扫码复报赚币欢来泽珑尽畅苹链领价将会个发败继续总数获级奖励员册并开钱属户为动时间' +
+      '题积严恶经现关赠层虚拟业额块铜过万费购买给师细则规确认当录后记没点货实删吗该暂无约号键词' +
+      '筛选创余矿择优详计处较适设转账仅资产贴络机权闪灯维别换断连项邮顺应装于娱艺术载体区国样务' +
+      '场构联们检语简统浅昵称编辑这条',
   );
+  const hasSimplified = (text: string) => [...text].some((c) => simplifiedOnly.has(c));
+  const shared = new Set<string>(zhHkSharedKeys);
+  const fixedHk = fixture.texts.zh_HK;
+  const textOf = (catalogue: AppLocalizations, key: string) =>
+    text(catalogue, key, key in fixture.methods ? markers(key) : []);
 
-  it('shares exactly the keys whose fixed texts are the simplified ones', () => {
-    expect([...zhHkSharedKeys].sort()).toEqual([...fixedShared].sort());
-    expect(zhHkSharedKeys).toContain('rewardScreenInvitationCodeTextReward');
+  it('takes every key it does not give itself from the simplified catalogue', () => {
+    expect(Object.keys(zhHkOwnTexts).length + zhHkSharedKeys.length).toBe(265);
+    for (const key of zhHkSharedKeys) {
+      expect(textOf(AppLocalizationsZhHk, key), key).toBe(textOf(AppLocalizationsZh, key));
+    }
   });
 
-  it('gives its own text for every other key', () => {
-    const own = Object.keys(zhHkOwnTexts);
-    expect(own.length + zhHkSharedKeys.length).toBe(265);
-    for (const key of fixture.keys) {
+  it('holds its fixed texts, shared or its own', () => {
+    for (const [key, form] of Object.entries(fixedHk)) {
       const args = key in fixture.methods ? markers(key) : [];
-      const hk = text(AppLocalizationsZhHk, key, args);
-      const zh = text(AppLocalizationsZh, key, args);
-      if ((zhHkSharedKeys as readonly string[]).includes(key)) expect(hk, key).toBe(zh);
-      else expect(hk, key).not.toBe(zh);
+      expect(text(AppLocalizationsZhHk, key, args), key).toBe(render(form, args));
+      const same = JSON.stringify(fixture.texts.zh[key]) === JSON.stringify(form);
+      expect(shared.has(key), key).toBe(same);
     }
+  });
+
+  it('shares a simplified text that reads the same in traditional characters', () => {
+    // Fixed texts aside, Hong Kong gives its own text only where the characters differ.
+    const changedOnlyToDiffer = fixture.keys.filter(
+      (key) =>
+        !shared.has(key) && !(key in fixedHk) && !hasSimplified(textOf(AppLocalizationsZh, key)),
+    );
+    expect(changedOnlyToDiffer).toEqual([]);
+  });
+
+  it('writes its own texts in traditional characters', () => {
+    const simplifiedLeft = Object.keys(zhHkOwnTexts).filter((key) =>
+      hasSimplified(textOf(AppLocalizationsZhHk, key)),
+    );
+    expect(simplifiedLeft).toEqual([]);
+  });
+
+  it.each([
+    ['commonDialogCancel', '取消'],
+    ['transactionDetailButtonCancel', '取消'],
+    ['gasFeeSheetTitleCancel', '取消交易'],
+    ['transactionScreenTab1', '全部'],
+    ['transactionDetailButtonAccelerate', '加速'],
+    ['gasFeeSheetTitleAccelerate', '加速交易'],
+    ['rewardScreenInvitationCodePosterTextAndroid', '安卓'],
+  ])('reads %s as %s, as the simplified catalogue does', (key, expected) => {
+    expect(textOf(AppLocalizationsZhHk, key)).toBe(expected);
+    expect(textOf(AppLocalizationsZh, key)).toBe(expected);
   });
 
   it('answers a shared key with the simplified text', () => {
@@ -365,6 +402,32 @@ describe('Hong Kong Chinese', () => {
       '50 代币将会分 6 个月发放！',
     );
   });
+});
+
+describe('English words', () => {
+  // Where a language keeps the English word, as written there; every other language has its own.
+  const keeps = (word: string, ...keeping: Language[]) =>
+    Object.fromEntries(keeping.map((language) => [language, word]));
+  it.each([
+    ['rewardScreenInvitationCodePosterTextAndroid', 'Android', keeps('Android', 'en', 'fr', 'vi')],
+    [
+      'rewardScreenInvitationCodePosterTextIOS',
+      'IOS',
+      { ...keeps('IOS', 'ar', 'en', 'es', 'fr', 'ko'), ...keeps('iOS', 'ru', 'vi') },
+    ],
+    ['tokenSendTextFee', 'Gas', keeps('Gas', 'en', 'es')],
+    ['transactionDetailTextFee', 'Gas', keeps('Gas', 'en', 'es')],
+  ] as const)(
+    '%s keeps "%s" only in %j',
+    (key, word, keeping: Partial<Record<Language, string>>) => {
+      for (const language of languages) {
+        const shown = text(catalogueOf(language), key);
+        const kept = keeping[language];
+        if (kept !== undefined) expect(shown, language).toBe(kept);
+        else expect(shown, language).not.toMatch(new RegExp(`\\b${word}\\b`, 'i'));
+      }
+    },
+  );
 });
 
 describe('lookupAppLocalizations', () => {

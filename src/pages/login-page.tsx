@@ -4,7 +4,7 @@ import { useCurrentEntry, useNavigator } from '../platform/navigator/use-navigat
 import { useWatch } from '../platform/state/react';
 import { showToast } from '../platform/toast';
 import { asyncLoginProvider } from '../providers/login-provider';
-import { NotAuthError } from '../repository/models/errors';
+import { NotAuthError, SignInInterruptedError } from '../repository/models/errors';
 import { WalletRoute } from './router/app-router';
 import { LoginContent } from './widgets/login/login-content';
 
@@ -25,7 +25,10 @@ export function LoginPage() {
       // The sheet of further ways in (and anything else above this page) goes with it.
       navigator.popUntil((e) => e.id === entry.id);
       void navigator.replace(WalletRoute(state.value));
-    } else if (state.kind === 'error' && !(state.error instanceof NotAuthError)) {
+    } else if (
+      state.kind === 'error' &&
+      (!(state.error instanceof NotAuthError) || state.error instanceof SignInInterruptedError)
+    ) {
       // Once per failure, also when the effect runs twice for one state.
       if (toastedError.current === state.error) return;
       toastedError.current = state.error;

@@ -148,6 +148,44 @@ describe('NFTDetailPage', () => {
       fireEvent.click(screen.getByTestId('nft-send-button'));
     });
     expect(stackShape(navigator).sheets).toBe(1);
-    expect(screen.getByText('Amount(MAX: 6)')).toBeTruthy();
+    expect(screen.getByTestId('nft-send-max-amount').textContent).toBe('Amount(MAX: 6)');
+  });
+});
+
+describe('an NFT with a hostile name', () => {
+  const hostile = `\u202E${'Ape '.repeat(100)}\u2066`;
+
+  it('shows the name and description contained and the quantity in its own order', async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      const nft = nftOf('1234567', {
+        contract: contract1155,
+        tokenStandard: 'ERC1155',
+        name: hostile,
+        description: `\u202Bdescribed${'x'.repeat(300)}`,
+      });
+      const { fakes, store } = await showDetail(nft);
+      await waitFor(() => expect(fakes.calls).toHaveLength(1));
+      act(() => setNFTDetail(store, AsyncState.data(owners([me, 12]))));
+      expect(screen.getByTestId('nft-token-amount').textContent).toBe('12');
+      const name = screen.getByTestId('nft-name');
+      expect(name.textContent).toBe('Ape '.repeat(100));
+      expect(name.querySelector('bdi')?.getAttribute('dir')).toBe('auto');
+      expect(name.style.overflowWrap).toBe('anywhere');
+      const description = screen.getByTestId('nft-description');
+      expect(description.textContent).toBe(`described${'x'.repeat(300)}`);
+      // Each figure is its own left-to-right run, apart from the texts that came from outside.
+      for (const figure of [
+        screen.getByTestId('nft-token-amount'),
+        screen.getByText('# 1234567'),
+      ]) {
+        const run = figure.closest('bdi[dir="ltr"]');
+        expect(run).not.toBeNull();
+        expect(name.contains(run)).toBe(false);
+        expect(description.contains(run)).toBe(false);
+      }
+    } finally {
+      document.documentElement.dir = '';
+    }
   });
 });

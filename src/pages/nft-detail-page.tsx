@@ -13,6 +13,7 @@ import { asyncFetchChainInfoProvider } from '../providers/wallet-provider';
 import { isErc1155, type OpenSeaNFT } from '../repository/models/nft';
 import { AppWidgetStyles, role } from '../theme';
 import { getStringBrief } from '../utils';
+import { LtrFigure, OutsideText, withoutBidiControls } from './widgets/common/bidi-text';
 import { CloseButton, NFTImage } from './widgets/nft/nft-image';
 import { showNFTSendSheet } from './widgets/nft/nft-send-sheet';
 import { heldQuantity } from './widgets/nft/nft-held-quantity';
@@ -44,7 +45,7 @@ function NFTBigCardWidget({ nft }: { readonly nft: OpenSeaNFT }) {
             fontSize: sp(50),
           }}
         >
-          {nft.name ?? unknownName}
+          <OutsideText data-testid="nft-name" text={nft.name ?? unknownName} />
         </p>
       </div>
     </div>
@@ -69,7 +70,9 @@ function InfoRow({
       }}
     >
       <span style={{ fontWeight: 'bold', flex: 'none' }}>{label}</span>
-      <span style={{ textAlign: 'end', overflowWrap: 'anywhere' }}>{children}</span>
+      <LtrFigure style={{ textAlign: 'end', overflowWrap: 'anywhere', minWidth: 0 }}>
+        {children}
+      </LtrFigure>
     </div>
   );
 }
@@ -119,7 +122,9 @@ function NFTOtherInfoWidget({
             {getStringBrief(contract, 10)}
           </button>
         </InfoRow>
-        <InfoRow label={l.nftDetailTextTokenID}>{`# ${nft.identifier ?? ''}`}</InfoRow>
+        <InfoRow label={l.nftDetailTextTokenID}>
+          {`# ${withoutBidiControls(nft.identifier ?? '')}`}
+        </InfoRow>
         {isErc1155(nft) && (
           <InfoRow label={l.nftDetailTextTokenAmount}>
             <span data-testid="nft-token-amount">{String(tokenAmount)}</span>
@@ -138,7 +143,11 @@ function NFTOtherInfoWidget({
             overflowWrap: 'anywhere',
           }}
         >
-          {nft.description ?? l.nftDetailTextNoDescription}
+          {nft.description === null ? (
+            l.nftDetailTextNoDescription
+          ) : (
+            <OutsideText text={nft.description} />
+          )}
         </p>
       </div>
     </div>

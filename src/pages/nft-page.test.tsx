@@ -31,10 +31,11 @@ async function showPage() {
 }
 
 describe('NFTPage', () => {
-  it('lays itself out left to right whatever the document direction', async () => {
+  it('is mirrored with the document, as every other page', async () => {
     document.documentElement.dir = 'rtl';
     await showPage();
-    expect(screen.getByTestId('nft-page').getAttribute('dir')).toBe('ltr');
+    // No direction of its own between the page and the document.
+    expect(screen.getByTestId('nft-page').closest('[dir]')).toBe(document.documentElement);
     document.documentElement.dir = '';
   });
 

@@ -27,12 +27,11 @@ function NFTCardWidget() {
   );
 }
 
-// The wallet's NFTs under one header card. Laid out left to right in every language.
+// The wallet's NFTs under one header card.
 export function NFTPage() {
   const navigator = useNavigator();
   return (
     <div
-      dir="ltr"
       data-testid="nft-page"
       style={{
         height: '100%',
@@ -52,7 +51,7 @@ export function NFTPage() {
           padding: `${h(30)} ${w(50)}`,
         }}
       >
-        <div style={{ position: 'absolute', left: w(40), display: 'flex' }}>
+        <div style={{ position: 'absolute', insetInlineStart: w(40), display: 'flex' }}>
           <CloseButton label="Close" onClose={() => navigator.pop()} />
         </div>
         <ChainSelectionWidget fetchOnInit={false} />

@@ -273,6 +273,28 @@ describe('settings panels', () => {
     expect(storedGlobal(kv).langName).toBe('ja');
   });
 
+  it('changes the language only once its texts are loaded: no frame shows it with the old texts', async () => {
+    const { kv } = await openSettings();
+    fireEvent.click(row('Languages'));
+    // Every drawing of the page: the language ticked and the page's title.
+    const frames: string[] = [];
+    const observer = new MutationObserver(() => {
+      const title = document.querySelector('h1')?.textContent ?? '';
+      frames.push(`${chosen('language-options').join()} / ${title}`);
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    fireEvent.click(
+      within(screen.getByTestId('language-options')).getByRole('button', { name: 'Русский' }),
+    );
+    // Not yet: the catalogue is still on its way.
+    expect(storedGlobal(kv).langName).not.toBe('ru');
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Настройки' })).toBeTruthy());
+    observer.disconnect();
+    expect(storedGlobal(kv).langName).toBe('ru');
+    expect(frames.filter((f) => f.startsWith('Русский /'))).not.toContain('Русский / Settings');
+    expect(frames.at(-1)).toBe('Русский / Настройки');
+  });
+
   it.each([
     ['a light phone', false, 'Light', false],
     ['a dark phone', true, 'Dark', true],

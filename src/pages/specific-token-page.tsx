@@ -3,6 +3,7 @@ import { TokenInfo, type FiatCoinWrapper } from '../repository/models/settings';
 import type { Token } from '../repository/models/token';
 import { role } from '../theme';
 import { calTokenAmountAndDisplay } from '../utils';
+import { LtrFigure, OutsideText } from './widgets/common/bidi-text';
 import { CoinReceivingWidget } from './widgets/common/coin-receiving-widget';
 import { CoinSendingWidget } from './widgets/common/coin-sending-widget';
 import { CardPageFrame } from './widgets/token/card-page-frame';
@@ -48,8 +49,10 @@ function SpecificTokenCardWidget({
           color: role('onPrimary'),
         }}
       >
-        <h2 style={{ margin: 0, fontWeight: 'bold', fontSize: sp(50) }}>{token.symbol}</h2>
-        <span
+        <h2 style={{ margin: 0, fontWeight: 'bold', fontSize: sp(50), minWidth: 0, flex: '1 1 0' }}>
+          <OutsideText text={token.symbol} oneLine />
+        </h2>
+        <LtrFigure
           data-testid="specific-token-value"
           style={{
             display: 'inline-flex',
@@ -65,7 +68,7 @@ function SpecificTokenCardWidget({
             {value.slice(0, point + 1)}
           </span>
           <span style={{ fontSize: sp(40) }}>{value.slice(point + 1)}</span>
-        </span>
+        </LtrFigure>
       </div>
       <div
         style={{
@@ -78,12 +81,12 @@ function SpecificTokenCardWidget({
         }}
       >
         <TokenIcon address={token.address} icon={token.icon} size={r(100)} />
-        <span
+        <LtrFigure
           data-testid="specific-token-balance"
-          style={{ fontWeight: 'bold', fontSize: sp(100), overflowWrap: 'anywhere' }}
+          style={{ fontWeight: 'bold', fontSize: sp(100), overflowWrap: 'anywhere', minWidth: 0 }}
         >
           {calTokenAmountAndDisplay(token.amount, token.decimals, 6)}
-        </span>
+        </LtrFigure>
       </div>
     </WalletCardWidget>
   );

@@ -12,6 +12,7 @@ import { CardPageFrame } from './widgets/token/card-page-frame';
 import { FilledCircleButton, PlusIcon } from './widgets/token/token-icons';
 import { WalletTokenListWidget } from './widgets/token/wallet-token-list-widget';
 import { WalletCardWidget } from './widgets/wallet/wallet-card-widget';
+import { LtrFigure } from './widgets/common/bidi-text';
 
 const integerSize = 130;
 
@@ -36,11 +37,11 @@ function TokenCardWidget() {
       >
         {l.tokenCardTitle}
       </h2>
-      <p
+      <LtrFigure
         data-testid="token-page-total"
         aria-label={`${total.symbol}${total.integerPart}.${total.fractionalPart}`}
         style={{
-          margin: `${h(80)} 0 0`,
+          marginTop: h(80),
           display: 'flex',
           flexWrap: 'wrap',
           justifyContent: 'center',
@@ -59,7 +60,7 @@ function TokenCardWidget() {
             {total.fractionalPart}
           </span>
         </span>
-      </p>
+      </LtrFigure>
     </WalletCardWidget>
   );
 }

@@ -12,6 +12,7 @@ import type { TokenSendSelection } from '../repository/models/token';
 import { role } from '../theme';
 import { calTokenAmountAndDisplay, getStringBrief } from '../utils';
 import { BackArrowButton } from './widgets/common/back-arrow-button';
+import { LtrFigure, OutsideText } from './widgets/common/bidi-text';
 import { ListPlaceholder } from './widgets/common/list-placeholder';
 import { RowCardButton } from './widgets/common/row-card-button';
 import { TokenIcon } from './widgets/token-send/token-icon';
@@ -28,19 +29,29 @@ function SelectionRow({
     <RowCardButton testId="token-send-selection-row" onClick={onPick} spacing={40}>
       <TokenIcon tokenInfo={tokenInfo} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(10) }}>
-        <span
+        <OutsideText
           data-testid="token-send-selection-symbol"
+          text={tokenInfo.symbol}
+          oneLine
           style={{ fontSize: sp(40), fontWeight: 500 }}
-        >
-          {tokenInfo.symbol}
-        </span>
-        <span style={{ fontSize: sp(35), fontWeight: 300, overflowWrap: 'anywhere' }}>
-          {tokenInfo.name ?? getStringBrief(tokenInfo.address, 10)}
-        </span>
+        />
+        {tokenInfo.name !== null ? (
+          <OutsideText
+            text={tokenInfo.name}
+            oneLine
+            style={{ fontSize: sp(35), fontWeight: 300 }}
+          />
+        ) : (
+          <LtrFigure style={{ fontSize: sp(35), fontWeight: 300 }}>
+            {getStringBrief(tokenInfo.address, 10)}
+          </LtrFigure>
+        )}
       </span>
-      <span style={{ fontSize: sp(40), fontWeight: 500 }}>
+      <LtrFigure
+        style={{ fontSize: sp(40), fontWeight: 500, maxWidth: '50%', overflowWrap: 'anywhere' }}
+      >
         {calTokenAmountAndDisplay(entry.tokenAmount, tokenInfo.decimals, 6)}
-      </span>
+      </LtrFigure>
     </RowCardButton>
   );
 }

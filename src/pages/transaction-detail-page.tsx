@@ -5,6 +5,7 @@ import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import type { Transaction } from '../repository/models/transaction';
 import { role } from '../theme';
 import { datetimeFormat } from '../utils';
+import { LtrFigure } from './widgets/common/bidi-text';
 import {
   AddressDisplayWidget,
   FeeDisplayWidget,
@@ -92,11 +93,10 @@ export function TransactionDetailPage({
             >
               {statusText(l, kind)}
             </p>
-            <p
-              data-testid="status-time"
-              style={{ margin: `${h(30)} 0 ${h(50)}`, fontSize: sp(35), fontWeight: 300 }}
-            >
-              {datetimeFormat(transaction.timestamp)}
+            <p style={{ margin: `${h(30)} 0 ${h(50)}`, fontSize: sp(35), fontWeight: 300 }}>
+              <LtrFigure data-testid="status-time">
+                {datetimeFormat(transaction.timestamp)}
+              </LtrFigure>
             </p>
           </div>
           <FeeDisplayWidget

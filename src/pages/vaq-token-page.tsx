@@ -11,6 +11,7 @@ import { vaqLogo } from './widgets/vaq-token/vaq-token-balance-widget';
 import { VAQTokenChart } from './widgets/vaq-token/vaq-token-chart';
 import { findVaqToken, vaqTokenTexts } from './widgets/vaq-token/vaq-token-values';
 import { WalletCardWidget } from './widgets/wallet/wallet-card-widget';
+import { LtrFigure } from './widgets/common/bidi-text';
 
 // The card: "QON" with the value of the wallet's community tokens, and the balance below.
 function VAQTokenCardWidget() {
@@ -33,10 +34,9 @@ function VAQTokenCardWidget() {
         }}
       >
         <span style={{ fontWeight: 'bold', fontSize: sp(50) }}>QON</span>
-        <p
+        <LtrFigure
           data-testid="vaq-token-page-value"
           style={{
-            margin: 0,
             display: 'flex',
             flexWrap: 'wrap',
             justifyContent: 'flex-end',
@@ -47,7 +47,7 @@ function VAQTokenCardWidget() {
         >
           <span style={{ fontSize: sp(70) }}>{`${texts.symbol}${texts.integerPart}`}</span>
           <span style={{ fontSize: sp(50) }}>{texts.fractionalPart}</span>
-        </p>
+        </LtrFigure>
       </div>
       <div
         style={{
@@ -60,9 +60,12 @@ function VAQTokenCardWidget() {
         }}
       >
         <img src={vaqLogo} alt="" style={{ width: r(70), height: r(70), display: 'block' }} />
-        <span data-testid="vaq-token-page-amount" style={{ fontWeight: 'bold', fontSize: sp(100) }}>
+        <LtrFigure
+          data-testid="vaq-token-page-amount"
+          style={{ fontWeight: 'bold', fontSize: sp(100), overflowWrap: 'anywhere', minWidth: 0 }}
+        >
           {texts.balance}
-        </span>
+        </LtrFigure>
       </div>
     </WalletCardWidget>
   );

@@ -68,7 +68,10 @@ describe('WalletPage', () => {
     expect(shownTab()).toBe('0');
     await screen.findByTestId('chain-chip');
     await waitFor(() => expect(fakes.calls).toEqual(['fetchChainInfo', 'fetchTokens']));
-    expect(screen.getByTestId('scanner-button')).toBeTruthy();
+    // The scanner is named by a whole sentence with the chain's name.
+    expect(
+      screen.getByRole('button', { name: `Scanning ${Ethereum.name} address` }).dataset.testid,
+    ).toBe('scanner-button');
     expect(screen.getByTestId('settings-button')).toBeTruthy();
   });
 

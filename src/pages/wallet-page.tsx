@@ -6,12 +6,16 @@ import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../platform/screen-size';
 import { AsyncState } from '../platform/state/async-state';
-import { useNotifier, useWatch } from '../platform/state/react';
+import { useListen, useNotifier, useWatch } from '../platform/state/react';
+import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import { asyncFetchNoticeStatProvider } from '../providers/custom-service-provider';
+import { asyncFetchChainInfoProvider } from '../providers/wallet-provider';
 import { bottomNavigatorIndexProvider } from '../providers/widget-state-provider';
+import { asyncLoginProvider } from '../providers/login-provider';
+import { NotAuthError } from '../repository/models/errors';
 import { QrCodeType } from '../repository/models/enums';
 import { role } from '../theme';
-import { QRViewRoute, SettingsRoute } from './router/app-router';
+import { LoginRoute, QRViewRoute, SettingsRoute } from './router/app-router';
 import { AIScreenWidget } from './widgets/ai/ai-screen-widget';
 import { ChainSelectionWidget } from './widgets/common/chain-selection-widget';
 import { RewardsScreenWidget } from './widgets/reward/rewards-screen-widget';
@@ -159,9 +163,19 @@ function SettingsButton() {
   );
 }
 
+// The scanner's name: the scanner's own sentence with the current chain's name (while no chain is
+// known yet, the sentence without a name, its blanks closed up).
+function scannerLabel(l: AppLocalizations, chain: ChainProfile | null): string {
+  return l
+    .qrViewTextScanningWalletAddress(chain?.name ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
 function TopBar() {
   const navigator = useNavigator();
   const l = useAppLocalizations();
+  const chain = AsyncState.valueOf(useWatch(asyncFetchChainInfoProvider)) ?? null;
   return (
     <header
       style={{
@@ -175,7 +189,7 @@ function TopBar() {
     >
       <button
         type="button"
-        aria-label={l.qrViewTextScanningWalletAddress('')}
+        aria-label={scannerLabel(l, chain)}
         data-testid="scanner-button"
         onClick={() => void navigator.push(QRViewRoute(1, QrCodeType.wallet))}
         style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer' }}
@@ -254,8 +268,20 @@ function BottomBar({ index }: { readonly index: number }) {
 }
 
 // The root page after sign-in: top bar (not on the AI tab), the chosen tab, the bottom bar.
+// The service ended the session of the wallet shown (an expired token): back to sign-in, with
+// every page above closed, as after a sign-out.
+function useSessionEndedGate(): void {
+  const navigator = useNavigator();
+  useListen(asyncLoginProvider, (previous, next) => {
+    if (previous?.kind !== 'data' || previous.value === null) return;
+    if (next.kind === 'error' && next.error instanceof NotAuthError)
+      void navigator.popToRootAndReplace(LoginRoute);
+  });
+}
+
 export function WalletPage() {
   const index = useWatch(bottomNavigatorIndexProvider);
+  useSessionEndedGate();
   return (
     <div
       data-testid="wallet-page"

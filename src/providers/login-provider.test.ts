@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
 import type { ServiceUser } from '../platform/wallet-service/wallet-service';
-import { NotAuthError } from '../repository/models/errors';
+import { NotAuthError, SignInInterruptedError } from '../repository/models/errors';
 import { JsonFormatError } from '../repository/models/json';
 import { Settings } from '../repository/models/settings';
 import { globalSettingsKey } from '../repository/settings-repository';
@@ -147,6 +147,65 @@ describe('AsyncLogin.init', () => {
     const state = await login(p).init();
     expect(AsyncState.errorOf(state)).toBeInstanceOf(NotAuthError);
     if (kind === 'metaMask') expect(p.kv.getString('not-stored')).toBeNull();
+  });
+
+  it('finishes a sign-in that left the page before any restore, as a connect does', async () => {
+    const last = wallet(addressA, 'metaMask', 'k');
+    const p = phone(storedPhone([last], last, { settings: { k: Settings.getDefault() } }));
+    p.service.live.add(`metaMask ${addressA}`);
+    p.service.pendingSignIn = {
+      publicAddress: addressB,
+      walletType: 'particle',
+      name: null,
+      loginType: 'google',
+    };
+    p.service.user = socialUser('u2');
+    const state = await login(p).init();
+    expect(AsyncState.valueOf(state)?.uuid).toBe('u2');
+    expect(p.calls.slice(setUpCalls.length, setUpCalls.length + 1)).toEqual([
+      'completePendingSignIn',
+    ]);
+    expect(p.calls).not.toContain(`isConnected metaMask ${addressA}`);
+    expect(p.store.read(walletProvider)).toMatchObject({ address: addressB, loginType: 'google' });
+  });
+
+  it.each([
+    [
+      'no last wallet: the sign-in screen says the sign-in was interrupted',
+      false,
+      SignInInterruptedError,
+    ],
+    ['a last wallet: it is restored', true, null],
+  ] as const)('after a refused return with %s', async (_label, withLast, error) => {
+    const last = wallet(addressA, 'metaMask', 'k');
+    const p = withLast
+      ? phone(storedPhone([last], last, { settings: { k: Settings.getDefault() } }))
+      : phone();
+    p.service.live.add(`metaMask ${addressA}`);
+    p.service.failing.set('completePendingSignIn', new Error('cancelled'));
+    const state = await login(p).init();
+    if (error === null) expect(state).toEqual(AsyncState.data(emptyServiceUser()));
+    else expect(AsyncState.errorOf(state)).toBeInstanceOf(error);
+  });
+
+  it('an ended session of the current wallet leaves no wallet and ends as NotAuthError', async () => {
+    const last = wallet(addressA, 'metaMask', 'k');
+    const p = phone(
+      storedPhone([last, wallet(addressC, 'trust', 'k')], last, {
+        settings: { k: Settings.getDefault() },
+      }),
+    );
+    p.service.live.add(`metaMask ${addressA}`);
+    await login(p).init();
+    // Another wallet's session is not the one shown.
+    p.service.endSession('trust', addressC);
+    expect(loginState(p)).toEqual(AsyncState.data(emptyServiceUser()));
+    p.service.endSession('metaMask', addressA);
+    expect(AsyncState.errorOf(loginState(p))).toBeInstanceOf(NotAuthError);
+    expect(p.store.read(walletProvider)).toBeNull();
+    // A second start listens once.
+    await login(p).init();
+    expect(p.service.sessionListeners.size).toBe(1);
   });
 
   it('keeps the error of an unreadable stored record', async () => {

@@ -19,7 +19,7 @@ import type {
   SignInConfig,
   WalletKind,
 } from '../platform/wallet-service/wallet-service';
-import { NotAuthError } from '../repository/models/errors';
+import { NotAuthError, SignInInterruptedError } from '../repository/models/errors';
 import type { Settings } from '../repository/models/settings';
 import type { WalletData } from '../repository/models/wallet-data';
 import { asyncAuthQONDoviSiteProvider } from './custom-service-provider';
@@ -62,6 +62,8 @@ const connectName = 'Particle Connect';
 const connectDescription = 'QON Wallet';
 
 export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
+  private stopWatchingSessions: (() => void) | null = null;
+
   build(_ref: Ref): Promise<ServiceUser | null> {
     return Promise.resolve(null);
   }
@@ -95,27 +97,51 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
         description: connectDescription,
       });
       service.setWalletConnectChains([Ethereum]);
+      this.stopWatchingSessions ??= service.onSessionEnded((walletType, address) =>
+        this.sessionEnded(walletType, address),
+      );
 
-      // Read afresh: an unreadable stored record fails with its own error.
-      const lastWallet = this.ref.read(settingsRepositoryProvider).getGlobalSettings().latestWallet;
-      if (lastWallet === null) throw new NotAuthError();
-
+      // A sign-in that left the page comes back first; a refused return leaves the last wallet.
+      let interrupted = false;
+      const returned = await service.completePendingSignIn().catch((error: unknown) => {
+        devLog(`completePendingSignIn: ${String(error)}`);
+        interrupted = true;
+        return null;
+      });
+      if (returned !== null) {
+        devLog(`completePendingSignIn: ${accountText(returned)}`);
+        return this.signedIn(returned, returned.walletType, returned.loginType ?? null, null);
+      }
       try {
-        const connected = await service.isConnected(lastWallet.walletType, lastWallet.address);
-        devLog(`${lastWallet.toString()} isConnected: ${connected}`);
-        if (connected !== true) throw new NotAuthError();
-        this.ref.read(walletProvider.notifier).change(lastWallet);
-        const settings = await this.ref.read(walletSettingsProvider.notifier).init(lastWallet);
-        await this.restoreChain(settings);
-        if (lastWallet.walletType !== serviceWalletKind) return emptyServiceUser();
-        // No user would leave the gate waiting for ever: the session is as good as gone.
-        const user = await this.fetchUserInfo();
-        if (user === null) throw new NotAuthError();
-        return user;
-      } catch {
-        throw new NotAuthError();
+        return await this.restoreLastWallet();
+      } catch (error) {
+        throw interrupted && error instanceof NotAuthError ? new SignInInterruptedError() : error;
       }
     });
+  }
+
+  /** The last wallet, when the service still holds its connection; else `NotAuthError`. */
+  private async restoreLastWallet(): Promise<ServiceUser | null> {
+    const service = this.service;
+    // Read afresh: an unreadable stored record fails with its own error.
+    const lastWallet = this.ref.read(settingsRepositoryProvider).getGlobalSettings().latestWallet;
+    if (lastWallet === null) throw new NotAuthError();
+
+    try {
+      const connected = await service.isConnected(lastWallet.walletType, lastWallet.address);
+      devLog(`${lastWallet.toString()} isConnected: ${connected}`);
+      if (connected !== true) throw new NotAuthError();
+      this.ref.read(walletProvider.notifier).change(lastWallet);
+      const settings = await this.ref.read(walletSettingsProvider.notifier).init(lastWallet);
+      await this.restoreChain(settings);
+      if (lastWallet.walletType !== serviceWalletKind) return emptyServiceUser();
+      // No user would leave the gate waiting for ever: the session is as good as gone.
+      const user = await this.fetchUserInfo();
+      if (user === null) throw new NotAuthError();
+      return user;
+    } catch {
+      throw new NotAuthError();
+    }
   }
 
   /** The service's user record; starts the site sign-in with it (not waited for). */
@@ -158,14 +184,35 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
       devLog(
         `connectWallet(walletType: ${walletType}, loginType: ${loginType}): ${accountText(account)}`,
       );
-      const wallet = await this.ref
-        .read(walletProvider.notifier)
-        .init(account, walletType, loginType);
-      const settings = await this.ref.read(walletSettingsProvider.notifier).init(wallet);
-      await this.restoreChain(settings);
-      callBack?.();
-      return walletType === serviceWalletKind ? await this.fetchUserInfo() : keptUser(before);
+      return this.signedIn(account, walletType, loginType, before, callBack);
     });
+  }
+
+  /** Makes a newly signed-in account the current wallet, with its settings and chain. */
+  private async signedIn(
+    account: ConnectedAccount,
+    walletType: WalletKind,
+    loginType: LoginKind | null,
+    before: ServiceUser | null | undefined,
+    callBack?: () => void,
+  ): Promise<ServiceUser | null> {
+    const wallet = await this.ref
+      .read(walletProvider.notifier)
+      .init(account, walletType, loginType);
+    const settings = await this.ref.read(walletSettingsProvider.notifier).init(wallet);
+    await this.restoreChain(settings);
+    callBack?.();
+    return walletType === serviceWalletKind ? await this.fetchUserInfo() : keptUser(before);
+  }
+
+  /** The service ended the current wallet's session: as after a disconnect, no wallet is current. */
+  private sessionEnded(walletType: WalletKind, address: string): void {
+    const current = this.ref.read(walletProvider);
+    if (current === null || current.walletType !== walletType) return;
+    if (current.address.toLowerCase() !== address.toLowerCase()) return;
+    devLog(`session ended: ${current.toString()}`);
+    this.ref.read(walletProvider.notifier).change(null);
+    this.state = AsyncState.error(new NotAuthError());
   }
 
   /**

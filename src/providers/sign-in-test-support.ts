@@ -78,6 +78,7 @@ export function socialUser(uuid: string): ServiceUser {
 type Method =
   | 'initAuth'
   | 'connect'
+  | 'completePendingSignIn'
   | 'isConnected'
   | 'disconnect'
   | 'getUserInfo'
@@ -102,6 +103,9 @@ export class FakeWalletService implements WalletService {
   /** A method listed here waits for the promise before answering. */
   readonly gates = new Map<Method, Promise<unknown>>();
   lastConfig: SignInConfig | undefined;
+  /** The account a sign-in that left the page brings back at the next start. */
+  pendingSignIn: ConnectedAccount | null = null;
+  readonly sessionListeners = new Set<(walletType: WalletKind, address: string) => void>();
 
   constructor(readonly calls: CallLog) {}
 
@@ -136,6 +140,27 @@ export class FakeWalletService implements WalletService {
       this.live.add(`${walletType} ${publicAddress.toLowerCase()}`);
       return { publicAddress, walletType, name: null };
     });
+  }
+  completePendingSignIn(): Promise<ConnectedAccount | null> {
+    // Quiet when nothing is pending, so that the logs of plain starts stay as they were.
+    if (this.pendingSignIn === null && !this.failing.has('completePendingSignIn'))
+      return Promise.resolve(null);
+    return this.answer('completePendingSignIn', 'completePendingSignIn', () => {
+      const account = this.pendingSignIn;
+      this.pendingSignIn = null;
+      if (account !== null)
+        this.live.add(`${account.walletType} ${account.publicAddress.toLowerCase()}`);
+      return account;
+    });
+  }
+  onSessionEnded(listener: (walletType: WalletKind, address: string) => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  }
+  /** The service ends the session of a live connection. */
+  endSession(walletType: WalletKind, address: string): void {
+    this.live.delete(`${walletType} ${address}`);
+    for (const listener of [...this.sessionListeners]) listener(walletType, address);
   }
   isConnected(walletType: WalletKind, address: string): Promise<boolean> {
     return this.answer('isConnected', `isConnected ${walletType} ${address}`, () =>

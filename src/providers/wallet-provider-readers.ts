@@ -11,8 +11,18 @@ function found(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-/** An integer the service gives as text (decimal digits, or hexadecimal after "0x"). */
+/**
+ * An integer as the service gives it: text (decimal digits, or hexadecimal after "0x"), or a JSON
+ * integer (the real API writes counts and some amounts that way).
+ */
 export function integerText(r: JsonReader, key: string): bigint {
+  const value = r.raw(key);
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) {
+      throw new JsonFormatError(`${r.path}.${key}`, 'an integer', `the number ${value}`);
+    }
+    return BigInt(value);
+  }
   return parseBigIntText(r.string(key));
 }
 
@@ -25,15 +35,8 @@ export function smallIntegerText(r: JsonReader, key: string): number {
   return Number(value);
 }
 
-/** A balance: integer text, or (as the Solana native entry may come) a JSON integer. */
+/** A balance: integer text or a JSON integer (Solana's amounts come as numbers). */
 export function amountOf(r: JsonReader, key: string): bigint {
-  const value = r.raw(key);
-  if (typeof value === 'number') {
-    if (!Number.isSafeInteger(value)) {
-      throw new JsonFormatError(`${r.path}.${key}`, 'an integer amount', `the number ${value}`);
-    }
-    return BigInt(value);
-  }
   return integerText(r, key);
 }
 

@@ -233,7 +233,8 @@ describe('the parse of one transaction', () => {
       'tx.nonce',
     ],
     ['a pending one without fees per gas', { status: 0 }, 'tx.maxPriorityFeePerGas'],
-    ['a chain id that is not a text', { chainId: 137 }, 'tx.chainId'],
+    ['a chain id that is neither text nor integer', { chainId: true }, 'tx.chainId'],
+    ['a gas limit that is a fraction', { gasLimit: 21000.5 }, 'tx.gasLimit'],
     ['a missing hash', { hash: undefined }, 'tx.hash'],
     ['a status that is not an integer', { status: '3' }, 'tx.status'],
     ['decoded data that is not an object', { deserializedData: 'other' }, 'tx.deserializedData'],
@@ -266,8 +267,39 @@ describe('the parse of one transaction', () => {
     expect(() => parse(entry(extra))).toThrow(expect.objectContaining({ path }) as Error);
   });
 
+  it.each([
+    [
+      'a finished one',
+      {
+        chainId: 137,
+        value: '0x3e8',
+        gasLimit: 21001,
+        nonce: 4,
+        gasSpent: 21000,
+        fees: '0x1319718a5000',
+      },
+    ],
+    [
+      'a pending one',
+      {
+        status: 1,
+        chainId: 137,
+        type: '0x2',
+        nonce: 4,
+        maxFeePerGas: '0x3b9aca00',
+        maxPriorityFeePerGas: 1,
+      },
+    ],
+  ])('reads %s in the encodings of the real API as in integer texts', (_what, real) => {
+    const texts = Object.fromEntries(
+      Object.entries(real).map(([k, v]) => [k, k === 'status' ? v : BigInt(v).toString()]),
+    );
+    texts.type = 2;
+    expect(parse(entry(real))).toEqual(parse(entry(texts)));
+  });
+
   it('fails the whole list on one bad entry', () => {
-    expect(() => parseTransactions([entry(), entry({ value: 12 })], Polygon)).toThrow(
+    expect(() => parseTransactions([entry(), entry({ value: 1e300 })], Polygon)).toThrow(
       JsonFormatError,
     );
   });

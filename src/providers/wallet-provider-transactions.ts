@@ -6,7 +6,6 @@ import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../platform/stat
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import { TokenType } from '../repository/models/enums';
 import { JsonFormatError, readObject, type JsonReader } from '../repository/models/json';
-import { parseBigIntText } from '../repository/models/numbers';
 import { Transaction, TransactionList } from '../repository/models/transaction';
 import { readTokenDecimals } from '../repository/models/settings';
 import { walletRepositoryProvider } from './service-providers';
@@ -61,8 +60,8 @@ function applyTokenChange(tx: Transaction, d: JsonReader): void {
 
 /** A fee key of a finished transaction: 0 when absent. */
 function optionalIntegerText(r: JsonReader, key: string): bigint {
-  const text = r.optString(key);
-  return text === null ? 0n : parseBigIntText(text);
+  const value = r.raw(key);
+  return value === undefined || value === null ? 0n : integerText(r, key);
 }
 
 /** One entry of the service's history as a `Transaction`; any missing or mistyped key throws. */
@@ -93,7 +92,8 @@ export function parseTransaction(r: JsonReader, chain: ChainProfile): Transactio
   }
 
   if (tx.status === 0 || tx.status === 1) {
-    tx.type = r.optInt('type');
+    tx.type =
+      r.raw('type') === undefined || r.raw('type') === null ? null : smallIntegerText(r, 'type');
     tx.nonce = smallIntegerText(r, 'nonce');
     tx.maxPriorityFeePerGas = integerText(r, 'maxPriorityFeePerGas');
     tx.maxFeePerGas = integerText(r, 'maxFeePerGas');

@@ -103,10 +103,11 @@ export class WalletRepository {
             describeValue(tokens),
           );
         }
-        const native = answer.native;
+        // The API names the balance `lamports`; an older form called it `native`.
+        const native = answer.lamports ?? answer.native;
         if (typeof native !== 'string' && typeof native !== 'number') {
           throw new JsonFormatError(
-            'enhancedGetTokensAndNFTs.native',
+            'enhancedGetTokensAndNFTs.lamports',
             'an amount',
             describeValue(native),
           );

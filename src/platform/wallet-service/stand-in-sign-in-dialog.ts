@@ -1,16 +1,14 @@
-// The stand-in's own small sign-in dialog, shown over the page outside the app's screens: a
-// choice of account for a social kind, a confirmation for an outside wallet.
-import type { LoginKind, WalletKind } from './wallet-service';
+// The stand-in's own small confirmation of an outside wallet, shown over the page outside the
+// app's screens as the wallet's own app would ask. (Social kinds sign in on the stand-in's page;
+// email and phone in the code screen.)
+import { element, footButton, openTopDialog } from './top-dialog';
+import type { WalletKind } from './wallet-service';
 
-export type SignInRequest =
-  | {
-      kind: 'social';
-      loginType: LoginKind;
-      suggestions: string[];
-      hint: string;
-      otherKinds: LoginKind[];
-    }
-  | { kind: 'wallet'; walletType: WalletKind; suggestions: string[] };
+export interface SignInRequest {
+  kind: 'wallet';
+  walletType: WalletKind;
+  suggestions: string[];
+}
 
 /** Answers with the chosen account, or null when the user cancels. */
 export interface SignInDialog {
@@ -34,18 +32,7 @@ export const standInSignInTestSeam = {
   },
 };
 
-const kindLabels: Record<string, string> = {
-  email: 'Email',
-  phone: 'Phone',
-  apple: 'Apple',
-  microsoft: 'Microsoft',
-  google: 'Google',
-  facebook: 'Facebook',
-  discord: 'Discord',
-  github: 'GitHub',
-  twitch: 'Twitch',
-  linkedin: 'LinkedIn',
-  twitter: 'Twitter',
+const walletLabels: Record<string, string> = {
   metaMask: 'MetaMask',
   rainbow: 'Rainbow',
   trust: 'Trust',
@@ -54,111 +41,24 @@ const kindLabels: Record<string, string> = {
   walletConnect: 'WalletConnect',
 };
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  text?: string,
-  style?: Partial<CSSStyleDeclaration>,
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  if (text !== undefined) el.textContent = text;
-  if (style) Object.assign(el.style, style);
-  return el;
-}
-
-const buttonStyle: Partial<CSSStyleDeclaration> = {
-  display: 'block',
-  width: '100%',
-  margin: '8px 0',
-  padding: '10px',
-  borderRadius: '8px',
-  border: '1px solid #ccc',
-  background: '#fff',
-  font: 'inherit',
-  cursor: 'pointer',
-};
-
 function showDialog(request: SignInRequest): Promise<string | null> {
   return new Promise((resolve) => {
-    const overlay = element('div', undefined, {
-      position: 'fixed',
-      inset: '0',
-      background: 'rgba(0,0,0,0.45)',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      zIndex: '2147483647',
-      fontFamily: 'system-ui, sans-serif',
-    });
-    const box = element('div', undefined, {
-      background: '#fff',
-      color: '#111',
-      borderRadius: '12px',
-      padding: '16px',
-      width: 'min(86vw, 360px)',
-      // A phone that knows many accounts still reaches Continue.
-      maxHeight: '90vh',
-      overflowY: 'auto',
-      boxSizing: 'border-box',
-      boxShadow: '0 8px 32px rgba(0,0,0,0.3)',
-    });
-    box.setAttribute('role', 'dialog');
-    box.setAttribute('aria-modal', 'true');
-    box.setAttribute('aria-label', signInDialogName);
+    const label = walletLabels[request.walletType] ?? 'the wallet';
+    const dialog = openTopDialog(signInDialogName, `Connect ${label}`);
     const done = (answer: string | null) => {
-      overlay.remove();
+      dialog.close();
       resolve(answer);
     };
-
-    const label =
-      kindLabels[request.kind === 'social' ? request.loginType : request.walletType] ??
-      'the wallet';
-    box.append(
-      element('h2', request.kind === 'social' ? `Sign in with ${label}` : `Connect ${label}`, {
-        fontSize: '18px',
-        margin: '0 0 8px',
-      }),
+    dialog.onCancel = () => done(null);
+    dialog.body.append(
+      element('p', `Connect this app to your ${label} account?`, { margin: '0 0 4px' }),
     );
-
-    if (request.kind === 'social') {
-      box.append(element('p', 'Choose an account', { margin: '0 0 4px' }));
-      for (const identity of request.suggestions) {
-        const b = element('button', identity, buttonStyle);
-        b.type = 'button';
-        b.addEventListener('click', () => done(identity));
-        box.append(b);
-      }
-      const form = element('form');
-      const input = element('input', undefined, {
-        ...buttonStyle,
-        cursor: 'text',
-        boxSizing: 'border-box',
-      });
-      input.setAttribute('aria-label', 'Another account');
-      input.placeholder = 'Another account';
-      input.value = request.hint;
-      const go = element('button', 'Continue', buttonStyle);
-      go.type = 'submit';
-      form.append(input, go);
-      form.addEventListener('submit', (e) => {
-        e.preventDefault();
-        const value = input.value.trim();
-        if (value !== '') done(value);
-      });
-      box.append(form);
-    } else {
-      box.append(element('p', `Connect this app to your ${label} account?`, { margin: '0 0 4px' }));
-      const connect = element('button', 'Connect', buttonStyle);
-      connect.type = 'button';
-      connect.addEventListener('click', () => done(request.suggestions[0] ?? 'Account 1'));
-      box.append(connect);
-    }
-    const cancel = element('button', 'Cancel', { ...buttonStyle, border: 'none', color: '#666' });
-    cancel.type = 'button';
-    cancel.addEventListener('click', () => done(null));
-    box.append(cancel);
-
-    overlay.append(box);
-    document.body.append(overlay);
+    const connect = footButton('Connect', () => done(request.suggestions[0] ?? 'Account 1'));
+    dialog.foot.append(
+      connect,
+      footButton('Cancel', () => done(null), true),
+    );
+    connect.focus();
   });
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Polygon } from './chain-profile';
 import { signInDialogName, standInSignInTestSeam } from './stand-in-sign-in-dialog';
 import {
   StandInWalletService,
@@ -10,7 +11,7 @@ import {
 } from './stand-in-wallet-service';
 import { WalletServiceError } from './wallet-service';
 
-const address = '0xabcdefabcdefabcdefabcdefabcdefabcdefabcd';
+const walletAddress = '0xabcdefabcdefabcdefabcdefabcdefabcdefabcd';
 
 function memoryStore(): StringStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -48,7 +49,7 @@ const connectAnswers = {
       200,
       {
         account: {
-          publicAddress: address.toUpperCase().replace('0X', '0x'),
+          publicAddress: walletAddress.toUpperCase().replace('0X', '0x'),
           walletType: b.walletType,
           name: b.identity,
         },
@@ -63,62 +64,154 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('the sign-in dialog', () => {
-  const config = {
-    loginType: 'google' as const,
-    account: '',
-    supportAuthTypes: [],
-    prompt: 'select_account' as const,
-  };
+const socialConfig = {
+  loginType: 'google' as const,
+  account: '',
+  supportAuthTypes: [],
+  prompt: 'select_account' as const,
+};
 
-  it.each([
-    [
-      'a suggested account',
-      async () =>
-        userEvent.click(
-          within(screen.getByRole('dialog', { name: signInDialogName })).getByRole('button', {
-            name: 'bob.google',
-          }),
-        ),
-      'bob.google',
-    ],
-    [
-      'another account typed in',
-      async () => {
-        const dialog = screen.getByRole('dialog', { name: signInDialogName });
-        await userEvent.type(
-          within(dialog).getByRole('textbox', { name: 'Another account' }),
-          'zoe.google',
-        );
-        await userEvent.click(within(dialog).getByRole('button', { name: 'Continue' }));
-      },
-      'zoe.google',
-    ],
-  ])('signs in with %s and closes', async (_what, answer, identity) => {
-    const { fn, calls } = fakeFetch(connectAnswers);
-    const store = memoryStore();
-    const service = new StandInWalletService({
-      baseUrl: 'http://127.0.0.1:8701/',
-      store,
-      fetch: fn,
+function tabStore() {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+    removeItem: (k: string) => void data.delete(k),
+  };
+}
+
+function pageAddress(start: string) {
+  const a = {
+    here: start,
+    left: [] as string[],
+    current: () => a.here,
+    leave: (url: string) => void a.left.push(url),
+    replace: (url: string) => void (a.here = url),
+  };
+  return a;
+}
+
+const returnOf = (json: unknown) =>
+  btoa(JSON.stringify(json)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+
+/** A service whose Google sign-in has left the page; `back` comes back with the given answer. */
+async function leftForGoogle() {
+  const { fn, calls } = fakeFetch(connectAnswers);
+  const store = memoryStore();
+  const tab = tabStore();
+  const address = pageAddress('http://127.0.0.1:5173/?lang=ar#top');
+  const service = new StandInWalletService({
+    baseUrl: 'http://127.0.0.1:8701/',
+    store,
+    tabStore: tab,
+    address,
+    fetch: fn,
+  });
+  void service.connect('particle', socialConfig);
+  await vi.waitFor(() => expect(address.left).toHaveLength(1));
+  const page = new URL(address.left[0]!);
+  const nonce = page.searchParams.get('nonce')!;
+  const back = (answer: Record<string, unknown>, here = 'http://127.0.0.1:5173/?lang=ar') => {
+    address.here = `${here}&particleThirdpartyParams=${returnOf(answer)}#top`;
+    return service.completePendingSignIn();
+  };
+  return { service, store, tab, address, calls, page, nonce, back };
+}
+
+describe('the social sign-in by redirect', () => {
+  it('leaves for the service page and finishes on the return of this tab, cleaning the address', async () => {
+    const { store, tab, address, calls, page, nonce, back } = await leftForGoogle();
+    expect(page.origin + page.pathname).toBe('http://127.0.0.1:8701/sign-in');
+    expect(page.searchParams.get('kind')).toBe('google');
+    expect(nonce).toMatch(/^google@[0-9a-f]{32}$/);
+    // Back to the app's page without its query or fragment.
+    expect(page.searchParams.get('redirectUrl')).toBe('http://127.0.0.1:5173/');
+    expect(calls.map((c) => c.path)).toEqual([]);
+
+    const account = await back({ code: 'c0de', nonce, appState: '' });
+    expect(account).toEqual({
+      publicAddress: walletAddress,
+      walletType: 'particle',
+      name: null,
+      loginType: 'google',
     });
-    const connecting = service.connect('particle', config);
-    await screen.findByRole('dialog', { name: signInDialogName });
-    expect(screen.getByRole('heading').textContent).toBe('Sign in with Google');
-    await answer();
-    const account = await connecting;
-    expect(account.publicAddress).toBe(address);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(address.here).toBe('http://127.0.0.1:5173/?lang=ar#top');
     expect(calls.find((c) => c.path === '/connect')!.body).toMatchObject({
       walletType: 'particle',
       loginType: 'google',
-      identity,
+      code: 'c0de',
+      nonce,
     });
+    expect(tab.data.size).toBe(0);
     expect(JSON.parse(store.data.get(connectionStoreKey)!).connections).toEqual([
-      { walletType: 'particle', address, token: 'a1'.repeat(12), loginType: 'google' },
+      {
+        walletType: 'particle',
+        address: walletAddress,
+        token: 'a1'.repeat(12),
+        loginType: 'google',
+      },
     ]);
   });
 
+  it.each([
+    [
+      'a return of another sign-in',
+      (nonce: string) => ({ code: 'c0de', nonce: `${nonce}0` }),
+      4100,
+    ],
+    ['a refusal', (nonce: string) => ({ error: 'access_denied', nonce }), 4001],
+    ['a return without a code', (nonce: string) => ({ nonce }), -32602],
+  ])('refuses %s, cleans the address and connects nothing', async (_what, answer, code) => {
+    const { address, calls, nonce, back } = await leftForGoogle();
+    await expect(back(answer(nonce))).rejects.toMatchObject({ code });
+    expect(address.here).toBe('http://127.0.0.1:5173/?lang=ar#top');
+    expect(calls.filter((c) => c.path === '/connect')).toHaveLength(0);
+  });
+
+  it('takes a return once, and none in a tab that started nothing', async () => {
+    const { nonce, back, tab } = await leftForGoogle();
+    const answer = { code: 'c0de', nonce };
+    await back(answer);
+    await expect(back(answer)).rejects.toMatchObject({ code: 4100 });
+    expect(tab.data.size).toBe(0);
+
+    const fresh = new StandInWalletService({
+      baseUrl: 'http://127.0.0.1:8701',
+      store: memoryStore(),
+      tabStore: tabStore(),
+      address: pageAddress('http://127.0.0.1:5173/'),
+      fetch: fakeFetch({}).fn,
+    });
+    await expect(fresh.completePendingSignIn()).resolves.toBeNull();
+  });
+});
+
+describe('the email and phone code step', () => {
+  it('sends the code to the account and proves it with the code', async () => {
+    const { fn, calls } = fakeFetch({
+      ...connectAnswers,
+      '/sign-in/code': () => [200, { sent: true }],
+    });
+    const service = new StandInWalletService({
+      baseUrl: 'http://127.0.0.1:8701',
+      store: memoryStore(),
+      fetch: fn,
+      codeSignIn: async (steps) => {
+        expect(steps).toMatchObject({ kind: 'phone', account: '+1 555' });
+        await steps.sendCode('+1 555 0199');
+        return steps.verify('+1 555 0199', '123456');
+      },
+    });
+    await service.connect('particle', { ...socialConfig, loginType: 'phone', account: '+1 555' });
+    expect(calls.map((c) => [c.path, c.body.account ?? c.body.identity, c.body.code])).toEqual([
+      ['/sign-in/code', '+1 555 0199', undefined],
+      ['/connect', '+1 555 0199', '123456'],
+    ]);
+  });
+});
+
+describe('the outside wallet confirmation', () => {
   it('asks an outside wallet for a confirmation, and a cancel refuses the connection', async () => {
     const { fn, calls } = fakeFetch(connectAnswers);
     const service = new StandInWalletService({
@@ -127,8 +220,10 @@ describe('the sign-in dialog', () => {
       fetch: fn,
     });
     const first = service.connect('metaMask');
-    await userEvent.click(await screen.findByRole('button', { name: 'Connect' }));
+    const dialog = await screen.findByRole('dialog', { name: signInDialogName });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Connect' }));
     await first;
+    expect(screen.queryByRole('dialog')).toBeNull();
     const refused = expect(service.connect('metaMask')).rejects.toMatchObject({ code: 4001 });
     await userEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
     await refused;
@@ -142,12 +237,75 @@ describe('the sign-in dialog', () => {
       store: memoryStore(),
       fetch: fn,
     });
-    standInSignInTestSeam.answerNext('alice.google', null);
-    await expect(service.connect('particle', config)).resolves.toMatchObject({
-      name: 'alice.google',
-    });
-    await expect(service.connect('particle', config)).rejects.toMatchObject({ code: 4001 });
+    standInSignInTestSeam.answerNext('Account 2', null);
+    await expect(service.connect('trust')).resolves.toMatchObject({ name: 'Account 2' });
+    await expect(service.connect('trust')).rejects.toMatchObject({ code: 4001 });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the end of a session', () => {
+  it('forgets the connection and tells the listeners when the service refuses its token', async () => {
+    const { fn } = fakeFetch({
+      ...connectAnswers,
+      '/user': () => [401, { error: { code: 10005, message: 'the token is not valid' } }],
+    });
+    const store = memoryStore();
+    const service = new StandInWalletService({
+      baseUrl: 'http://127.0.0.1:8701',
+      store,
+      fetch: fn,
+    });
+    standInSignInTestSeam.answerNext('Account 1');
+    await service.connect('metaMask');
+    const ended: string[] = [];
+    const stop = service.onSessionEnded((kind, a) => ended.push(`${kind} ${a}`));
+    // An outside wallet has no user: nothing is asked. Make its connection the social one's.
+    const state = JSON.parse(store.data.get(connectionStoreKey)!);
+    state.connections[0].walletType = 'particle';
+    store.data.set(connectionStoreKey, JSON.stringify(state));
+    const fresh = new StandInWalletService({ baseUrl: 'http://127.0.0.1:8701', store, fetch: fn });
+    fresh.onSessionEnded((kind, a) => ended.push(`${kind} ${a}`));
+    await expect(fresh.getUserInfo()).rejects.toMatchObject({ code: 10005 });
+    expect(ended).toEqual([`particle ${walletAddress}`]);
+    expect(JSON.parse(store.data.get(connectionStoreKey)!).connections).toEqual([]);
+    await expect(fresh.getUserInfo()).resolves.toBeNull();
+    stop();
+  });
+});
+
+describe('chain data', () => {
+  it('goes to the chain-data API for the current chain with the project credentials', async () => {
+    const { fn, calls } = fakeFetch({
+      '/chain/switch': () => [200, { switched: true }],
+      '/evm-chain': (b) => [200, { jsonrpc: '2.0', id: b.id, result: '0x5208' }],
+    });
+    const store = memoryStore();
+    const service = new StandInWalletService({
+      baseUrl: 'http://127.0.0.1:8701',
+      rpcUrl: 'http://127.0.0.1:8799/',
+      store,
+      fetch: fn,
+    });
+    service.setProjectInfo('project-1', 'client-key-1');
+    const request = { from: walletAddress, to: walletAddress, data: '0x', value: '0x0' };
+    await service.evm.estimateGas(request);
+    expect(await service.setChainInfo(Polygon)).toBe(true);
+    // A restarted client keeps the chain made current.
+    const restarted = new StandInWalletService({
+      baseUrl: 'http://127.0.0.1:8701',
+      rpcUrl: 'http://127.0.0.1:8799/',
+      store,
+      fetch: fn,
+    });
+    restarted.setProjectInfo('project-1', 'client-key-1');
+    expect(await restarted.evm.estimateGas(request)).toBe('0x5208');
+    const rpc = calls.filter((c) => c.path === '/evm-chain');
+    expect(rpc.map((c) => [c.body.chainId, c.body.method, c.body.params])).toEqual([
+      [1, 'eth_estimateGas', [request]],
+      [137, 'eth_estimateGas', [request]],
+    ]);
+    expect(rpc[0]!.auth).toBe(`Basic ${btoa('project-1:client-key-1')}`);
   });
 });
 
@@ -205,14 +363,14 @@ describe('errors of the service', () => {
       fetch: fn,
     });
     await expect(
-      service.signAndSendTransaction('metaMask', address, '0x7b7d'),
+      service.signAndSendTransaction('metaMask', walletAddress, '0x7b7d'),
     ).rejects.toMatchObject({ code: 4900 });
     standInSignInTestSeam.answerNext('Account 1');
     await service.connect('metaMask');
     expect(
       await service.signAndSendTransaction(
         'metaMask',
-        address.toUpperCase().replace('0X', '0x'),
+        walletAddress.toUpperCase().replace('0X', '0x'),
         '0x7b7d',
       ),
     ).toBe('0x01');

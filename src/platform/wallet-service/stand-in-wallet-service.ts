@@ -1,7 +1,10 @@
-// The wallet service over HTTP against the local stand-in: JSON-RPC for chain data, a small JSON
-// protocol for the rest. Its connections (with their tokens) live in the key-value store under
-// its own key; the keys themselves never leave the service.
+// The wallet service over HTTP against the local stand-in: the provider's chain-data API, its
+// social sign-in by redirect and return, its code step for email and phone, and a small JSON
+// protocol for the rest. Its connections (with their tokens) and the current chain live in the
+// key-value store under its own key; the keys themselves never leave the service.
+import { ChainDataClient, evmChainData, solanaChainData } from './chain-data-client';
 import { chainCatalogue, findChainProfile, type ChainProfile } from './chain-profile';
+import { runCodeSignIn, type CodeSignInSteps } from './code-sign-in-screen';
 import { domSignInDialog, type SignInDialog } from './stand-in-sign-in-dialog';
 import {
   WalletServiceError,
@@ -13,7 +16,6 @@ import {
   type Appearance,
   type ConnectedAccount,
   type Environment,
-  type EstimateGasRequest,
   type EvmChainData,
   type FiatCoin,
   type JsonObject,
@@ -44,13 +46,72 @@ interface StoredConnection {
 interface StoredState {
   deviceId: string;
   connections: StoredConnection[];
+  /** The current chain, held on the phone as the provider's SDK holds it. */
+  chainId: number;
+}
+
+/** The sign-in this tab sent to the service's page, until the page sends the browser back. */
+interface PendingSignIn {
+  nonce: string;
+  loginType: LoginKind;
+}
+
+/** The tab's own storage: a return is only taken by the tab that started the sign-in. */
+export interface TabStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** Where the page is and how it leaves; the page's own location by default. */
+export interface PageAddress {
+  current(): string;
+  /** Leaves the page for `url`. */
+  leave(url: string): void;
+  /** Replaces the address without loading it (no new history entry). */
+  replace(url: string): void;
+}
+
+export const pendingSignInKey = 'stand_in_wallet_service.pending_sign_in';
+/** The return parameter of the provider's sign-in page: base64url JSON {code, nonce, appState, error}. */
+export const returnParameter = 'particleThirdpartyParams';
+
+const browserAddress: PageAddress = {
+  current: () => window.location.href,
+  leave: (url) => window.location.assign(url),
+  replace: (url) => window.history.replaceState(window.history.state, '', url),
+};
+
+function randomHex(bytes: number): string {
+  const a = new Uint8Array(bytes);
+  crypto.getRandomValues(a);
+  return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function decodeBase64Url(text: string): string {
+  const b64 = text.replace(/-/g, '+').replace(/_/g, '/');
+  const bytes = Uint8Array.from(atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4)), (c) =>
+    c.charCodeAt(0),
+  );
+  return new TextDecoder().decode(bytes);
+}
+
+function rejected(message: string): WalletServiceError {
+  return new WalletServiceError(WalletServiceErrorCode.userRejected, message);
 }
 
 export interface StandInWalletServiceOptions {
   /** The stand-in's address, e.g. http://127.0.0.1:8701. */
   baseUrl: string;
+  /** The chain-data API's address; the stand-in's own by default. */
+  rpcUrl?: string;
   store: StringStore;
+  /** The confirmation of an outside wallet. */
   dialog?: SignInDialog;
+  /** The code step of email and phone. */
+  codeSignIn?: (steps: CodeSignInSteps) => Promise<ConnectedAccount>;
+  tabStore?: TabStore;
+  address?: PageAddress;
   fetch?: typeof fetch;
 }
 
@@ -70,6 +131,10 @@ function readState(text: string | null): StoredState | null {
     const v: unknown = JSON.parse(text);
     if (!isObject(v) || typeof v.deviceId !== 'string' || !Array.isArray(v.connections))
       return null;
+    const chainId =
+      typeof v.chainId === 'number' && chainCatalogue.some((p) => p.id === v.chainId)
+        ? v.chainId
+        : 1;
     const connections = v.connections.filter(
       (c): c is StoredConnection =>
         isObject(c) &&
@@ -78,7 +143,7 @@ function readState(text: string | null): StoredState | null {
         typeof c.token === 'string' &&
         (c.loginType === null || isLoginKind(c.loginType)),
     );
-    return { deviceId: v.deviceId, connections };
+    return { deviceId: v.deviceId, connections, chainId };
   } catch {
     return null;
   }
@@ -88,6 +153,9 @@ function serviceError(v: unknown): WalletServiceError {
   if (isObject(v) && typeof v.code === 'number' && typeof v.message === 'string') {
     return new WalletServiceError(v.code, v.message, v.data);
   }
+  // The provider's own error record.
+  if (isObject(v) && typeof v.error_code === 'number' && typeof v.message === 'string')
+    return new WalletServiceError(v.error_code, v.message);
   return new WalletServiceError(
     WalletServiceErrorCode.internal,
     'the wallet service gave an unreadable error',
@@ -96,11 +164,16 @@ function serviceError(v: unknown): WalletServiceError {
 
 export class StandInWalletService implements WalletService {
   private readonly baseUrl: string;
+  private readonly rpcUrl: string;
   private readonly store: StringStore;
   private readonly dialog: SignInDialog;
+  private readonly codeSignIn: (steps: CodeSignInSteps) => Promise<ConnectedAccount>;
+  private readonly tabStore: TabStore | undefined;
+  private readonly address: PageAddress;
   private readonly fetchFn: typeof fetch;
   private state: Promise<StoredState> | null = null;
-  private rpcId = 0;
+  private chainData: { credentials: string; client: ChainDataClient } | null = null;
+  private readonly sessionListeners = new Set<(walletType: WalletKind, address: string) => void>();
   readonly setUp: {
     projectId?: string;
     clientKey?: string;
@@ -114,31 +187,42 @@ export class StandInWalletService implements WalletService {
 
   constructor(opts: StandInWalletServiceOptions) {
     this.baseUrl = opts.baseUrl.replace(/\/+$/, '');
+    this.rpcUrl = (opts.rpcUrl ?? opts.baseUrl).replace(/\/+$/, '');
     this.store = opts.store;
     this.dialog = opts.dialog ?? domSignInDialog;
+    this.codeSignIn = opts.codeSignIn ?? runCodeSignIn;
+    this.tabStore =
+      opts.tabStore ?? (typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
+    this.address = opts.address ?? browserAddress;
     this.fetchFn = opts.fetch ?? ((input, init) => fetch(input, init));
-    const rpc = <T>(method: string, params: unknown[]) => this.rpc<T>(method, params);
-    this.evm = {
-      getTransactionsByAddress: (address) => rpc('particle_getTransactionsByAddress', [address]),
-      getPrice: (tokenAddresses, currencies) =>
-        rpc('particle_getPrice', [tokenAddresses, currencies]),
-      getTokensByTokenAddresses: (address, tokenAddresses) =>
-        rpc('particle_getTokensByTokenAddresses', [address, tokenAddresses]),
-      suggestedGasFees: () => rpc('particle_suggestedGasFees', []),
-      estimateGas: (request: EstimateGasRequest) => rpc('eth_estimateGas', [request]),
-      abiEncodeFunctionCall: (contractAddress, method, params) =>
-        rpc('particle_abi_encodeFunctionCall', [contractAddress, method, params]),
+    const client = {
+      evm: (chainId: number, method: string, params: unknown[]) =>
+        this.chainDataClient().evm(chainId, method, params),
+      solana: (chainId: number, method: string, params: unknown[]) =>
+        this.chainDataClient().solana(chainId, method, params),
     };
-    this.solana = {
-      enhancedGetTransactionsByAddress: (address) =>
-        rpc('enhancedGetTransactionsByAddress', [address]),
-      enhancedGetPrice: (tokenAddresses, currencies) =>
-        rpc('enhancedGetPrice', [tokenAddresses, currencies]),
-      enhancedGetTokensAndNFTs: (address, options) =>
-        rpc('enhancedGetTokensAndNFTs', [address, options]),
-      enhancedSerializeTransaction: (kind, request) =>
-        rpc('enhancedSerializeTransaction', [kind, request]),
-    };
+    const chainId = async () => (await this.loadState()).chainId;
+    this.evm = evmChainData(client, chainId);
+    this.solana = solanaChainData(client, chainId);
+  }
+
+  /** The chain-data client with the project's credentials as set up (set-up may change them). */
+  private chainDataClient(): ChainDataClient {
+    const projectId = this.setUp.projectId ?? '';
+    const clientKey = this.setUp.clientKey ?? '';
+    const credentials = `${projectId}:${clientKey}`;
+    if (this.chainData?.credentials !== credentials) {
+      this.chainData = {
+        credentials,
+        client: new ChainDataClient({
+          rpcUrl: this.rpcUrl,
+          projectId,
+          clientKey,
+          fetch: this.fetchFn,
+        }),
+      };
+    }
+    return this.chainData.client;
   }
 
   // --- stored connections ---------------------------------------------------------------
@@ -148,7 +232,7 @@ export class StandInWalletService implements WalletService {
       this.state = (async () => {
         const found = readState(await this.store.getString(connectionStoreKey));
         if (found) return found;
-        const fresh: StoredState = { deviceId: newDeviceId(), connections: [] };
+        const fresh: StoredState = { deviceId: newDeviceId(), connections: [], chainId: 1 };
         await this.store.setString(connectionStoreKey, JSON.stringify(fresh));
         return fresh;
       })();
@@ -205,35 +289,33 @@ export class StandInWalletService implements WalletService {
     return answer;
   }
 
-  private async post(path: string, body: JsonObject, token?: string): Promise<JsonObject> {
+  private async post(
+    path: string,
+    body: JsonObject,
+    connection?: StoredConnection,
+    { watchSession = true }: { watchSession?: boolean } = {},
+  ): Promise<JsonObject> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-    const answer = await this.send(path, { method: 'POST', headers, body: JSON.stringify(body) });
+    if (connection !== undefined) headers.Authorization = `Bearer ${connection.token}`;
+    let answer: unknown;
+    try {
+      answer = await this.send(path, { method: 'POST', headers, body: JSON.stringify(body) });
+    } catch (error) {
+      if (
+        connection !== undefined &&
+        watchSession &&
+        error instanceof WalletServiceError &&
+        error.code === WalletServiceErrorCode.sessionEnded
+      )
+        await this.endSession(connection);
+      throw error;
+    }
     if (!isObject(answer))
       throw new WalletServiceError(
         WalletServiceErrorCode.internal,
         'the wallet service answered no object',
       );
     return answer;
-  }
-
-  private async rpc<T>(method: string, params: unknown[]): Promise<T> {
-    const { deviceId } = await this.loadState();
-    const id = ++this.rpcId;
-    const answer = await this.send(`/rpc?deviceId=${encodeURIComponent(deviceId)}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ jsonrpc: '2.0', id, method, params }),
-    });
-    if (!isObject(answer))
-      throw new WalletServiceError(
-        WalletServiceErrorCode.internal,
-        'the wallet service answered no object',
-      );
-    if (answer.error !== undefined) throw serviceError(answer.error);
-    if (!('result' in answer))
-      throw new WalletServiceError(WalletServiceErrorCode.internal, `${method} answered no result`);
-    return answer.result as T;
   }
 
   // --- set-up ---------------------------------------------------------------------------
@@ -264,41 +346,117 @@ export class StandInWalletService implements WalletService {
 
   async connect(walletType: WalletKind, config?: SignInConfig): Promise<ConnectedAccount> {
     const state = await this.loadState();
-    let loginType: LoginKind | null = null;
     if (walletType === 'particle') {
-      loginType = config?.loginType ?? 'email';
+      const loginType = config?.loginType ?? 'email';
+      if (loginType === 'email' || loginType === 'phone')
+        return this.codeSignIn({
+          kind: loginType,
+          account: config?.account ?? '',
+          sendCode: async (account) => {
+            await this.post('/sign-in/code', { deviceId: state.deviceId, loginType, account });
+          },
+          verify: (account, code) =>
+            this.finishConnect({ walletType, loginType, identity: account, code }),
+          codeNote: `Local stand-in: the codes it sends are listed at ${this.baseUrl}/sign-in/inbox`,
+        });
+      return this.leaveForSignIn(loginType, config);
     }
-    const kindQuery = loginType ?? walletType;
-    const listed = await this.send(`/accounts?kind=${encodeURIComponent(kindQuery)}`, {
+
+    const listed = await this.send(`/accounts?kind=${encodeURIComponent(walletType)}`, {
       method: 'GET',
     });
     const suggestions =
       isObject(listed) && Array.isArray(listed.accounts)
         ? listed.accounts.filter((a): a is string => typeof a === 'string')
         : [];
-    const identity = await this.dialog.ask(
-      loginType === null
-        ? { kind: 'wallet', walletType, suggestions }
-        : {
-            kind: 'social',
-            loginType,
-            suggestions,
-            hint: config?.account ?? '',
-            otherKinds: config?.supportAuthTypes ?? [],
-          },
-    );
-    if (identity === null)
-      throw new WalletServiceError(
-        WalletServiceErrorCode.userRejected,
-        'The user cancelled the sign-in',
-      );
+    const identity = await this.dialog.ask({ kind: 'wallet', walletType, suggestions });
+    if (identity === null) throw rejected('The user cancelled the sign-in');
+    return this.finishConnect({ walletType, loginType: null, identity });
+  }
 
-    const answer = await this.post('/connect', {
-      deviceId: state.deviceId,
-      walletType,
-      loginType,
-      identity,
+  /** Sends the page to the service's sign-in page; the sign-in ends on the page's return. */
+  private leaveForSignIn(loginType: LoginKind, config?: SignInConfig): Promise<never> {
+    const tab = this.tabStore;
+    if (tab === undefined)
+      throw new WalletServiceError(
+        WalletServiceErrorCode.internal,
+        'a sign-in by redirect needs the tab storage',
+      );
+    // The provider's form: the sign-in kind, "@", then what binds the return to this start.
+    const pending: PendingSignIn = { nonce: `${loginType}@${randomHex(16)}`, loginType };
+    tab.setItem(pendingSignInKey, JSON.stringify(pending));
+    const back = new URL(this.address.current());
+    back.search = '';
+    back.hash = '';
+    const page = new URL(`${this.baseUrl}/sign-in`);
+    page.searchParams.set('kind', loginType);
+    page.searchParams.set('nonce', pending.nonce);
+    page.searchParams.set('redirectUrl', back.href);
+    if (config?.account) page.searchParams.set('hint', config.account);
+    if (config?.prompt) page.searchParams.set('prompt', config.prompt);
+    this.address.leave(page.href);
+    return new Promise<never>(() => {});
+  }
+
+  async completePendingSignIn(): Promise<ConnectedAccount | null> {
+    const here = new URL(this.address.current());
+    const param = here.searchParams.get(returnParameter);
+    if (param === null) return null;
+    here.searchParams.delete(returnParameter);
+    this.address.replace(here.href);
+    const raw = this.tabStore?.getItem(pendingSignInKey) ?? null;
+    this.tabStore?.removeItem(pendingSignInKey);
+
+    let back: JsonObject;
+    try {
+      const parsed: unknown = JSON.parse(decodeBase64Url(param));
+      if (!isObject(parsed)) throw new Error('not an object');
+      back = parsed;
+    } catch {
+      throw new WalletServiceError(
+        WalletServiceErrorCode.invalidParams,
+        'the sign-in return is unreadable',
+      );
+    }
+    let pending: PendingSignIn | null = null;
+    try {
+      const p: unknown = raw === null ? null : JSON.parse(raw);
+      if (isObject(p) && typeof p.nonce === 'string' && isLoginKind(p.loginType))
+        pending = { nonce: p.nonce, loginType: p.loginType };
+    } catch {
+      pending = null;
+    }
+    if (pending === null || back.nonce !== pending.nonce)
+      throw new WalletServiceError(
+        WalletServiceErrorCode.unauthorized,
+        'the sign-in return does not answer a sign-in of this tab',
+      );
+    if (typeof back.error === 'string' && back.error !== '')
+      throw rejected(`The sign-in did not finish: ${back.error}`);
+    if (typeof back.code !== 'string' || back.code === '')
+      throw new WalletServiceError(
+        WalletServiceErrorCode.invalidParams,
+        'the sign-in return carries no code',
+      );
+    return this.finishConnect({
+      walletType: 'particle',
+      loginType: pending.loginType,
+      code: back.code,
+      nonce: pending.nonce,
     });
+  }
+
+  /** The service's `/connect` with what the sign-in gathered; the connection is kept. */
+  private async finishConnect(request: {
+    walletType: WalletKind;
+    loginType: LoginKind | null;
+    identity?: string;
+    code?: string;
+    nonce?: string;
+  }): Promise<ConnectedAccount> {
+    const { walletType, loginType } = request;
+    const state = await this.loadState();
+    const answer = await this.post('/connect', { deviceId: state.deviceId, ...request });
     const account = answer.account;
     if (
       !isObject(account) ||
@@ -321,7 +479,25 @@ export class StandInWalletService implements WalletService {
       publicAddress: address,
       walletType,
       name: typeof account.name === 'string' ? account.name : null,
+      ...(loginType === null ? {} : { loginType }),
     };
+  }
+
+  onSessionEnded(listener: (walletType: WalletKind, address: string) => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  }
+
+  /** The service refused the connection's token: forget the connection and tell the app. */
+  private async endSession(connection: StoredConnection): Promise<void> {
+    const latest = await this.loadState();
+    if (!latest.connections.includes(connection)) return;
+    await this.saveState({
+      ...latest,
+      connections: latest.connections.filter((c) => c !== connection),
+    });
+    for (const listener of [...this.sessionListeners])
+      listener(connection.walletType, connection.address);
   }
 
   async isConnected(walletType: WalletKind, address: string): Promise<boolean> {
@@ -331,7 +507,7 @@ export class StandInWalletService implements WalletService {
     const answer = await this.post(
       '/connection/check',
       { deviceId: state.deviceId, walletType, address: connection.address },
-      connection.token,
+      connection,
     );
     return answer.connected === true;
   }
@@ -349,13 +525,16 @@ export class StandInWalletService implements WalletService {
       const answer = await this.post(
         '/connection/disconnect',
         { deviceId: state.deviceId, walletType, address: connection.address },
-        connection.token,
+        connection,
+        { watchSession: false },
       );
       if (typeof answer.result === 'string') result = answer.result;
     } catch (error) {
       // A connection the service no longer holds is gone either way.
       if (!(
-        error instanceof WalletServiceError && error.code === WalletServiceErrorCode.notConnected
+        error instanceof WalletServiceError &&
+        (error.code === WalletServiceErrorCode.notConnected ||
+          error.code === WalletServiceErrorCode.sessionEnded)
       ))
         throw error;
     }
@@ -372,7 +551,7 @@ export class StandInWalletService implements WalletService {
   async getUserInfo(): Promise<ServiceUser | null> {
     const connection = await this.socialConnection();
     if (!connection) return null;
-    const answer = await this.post('/user', {}, connection.token);
+    const answer = await this.post('/user', {}, connection);
     return answer.user === null || answer.user === undefined
       ? null
       : serviceUserFromJson(answer.user);
@@ -385,7 +564,7 @@ export class StandInWalletService implements WalletService {
         WalletServiceErrorCode.notConnected,
         'no social sign-in is connected',
       );
-    const answer = await this.post('/address', {}, connection.token);
+    const answer = await this.post('/address', {}, connection);
     if (typeof answer.address !== 'string')
       throw new WalletServiceError(
         WalletServiceErrorCode.internal,
@@ -401,8 +580,8 @@ export class StandInWalletService implements WalletService {
   }
 
   async getChainInfo(): Promise<ChainProfile> {
-    const { deviceId } = await this.loadState();
-    const answer = await this.post('/chain', { deviceId });
+    const state = await this.loadState();
+    const answer = await this.post('/chain', { deviceId: state.deviceId });
     const profile =
       typeof answer.chainId === 'number' && typeof answer.name === 'string'
         ? findChainProfile(answer.chainId, answer.name)
@@ -412,6 +591,7 @@ export class StandInWalletService implements WalletService {
         WalletServiceErrorCode.chainNotServed,
         'the current chain is not in the catalogue',
       );
+    if (profile.id !== state.chainId) await this.saveState({ ...state, chainId: profile.id });
     return profile;
   }
 
@@ -422,7 +602,9 @@ export class StandInWalletService implements WalletService {
       chainId: chain.id,
       name: chain.name,
     });
-    return answer.switched === true;
+    if (answer.switched !== true) return false;
+    await this.saveState({ ...(await this.loadState()), chainId: chain.id });
+    return true;
   }
 
   // --- the service's own screens -----------------------------------------------------------
@@ -454,7 +636,7 @@ export class StandInWalletService implements WalletService {
     const answer = await this.post(
       '/sign-and-send',
       { deviceId: state.deviceId, walletType, address: connection.address, transaction },
-      connection.token,
+      connection,
     );
     if (typeof answer.hash !== 'string')
       throw new WalletServiceError(

@@ -203,6 +203,8 @@ export interface ConnectedAccount {
   publicAddress: string;
   walletType: WalletKind;
   name: string | null;
+  /** The social sign-in kind, where the caller cannot know it (a sign-in that left the page). */
+  loginType?: LoginKind;
 }
 
 /** Optional configuration of a social sign-in. */
@@ -250,6 +252,8 @@ export const WalletServiceErrorCode = {
   methodNotFound: -32601,
   internal: -32603,
   transport: -32099,
+  /** The service no longer accepts the session's token (expired, or ended elsewhere). */
+  sessionEnded: 10005,
 } as const;
 
 export type JsonObject = Record<string, unknown>;
@@ -297,7 +301,22 @@ export interface WalletService {
   setWalletConnectChains(chains: ChainProfile[]): void;
 
   // Connections.
+  /**
+   * Signs a wallet in. A social kind (not email or phone) may leave the page for the service's
+   * sign-in; the promise then never settles and `completePendingSignIn` finishes it on return.
+   */
   connect(walletType: WalletKind, config?: SignInConfig): Promise<ConnectedAccount>;
+  /**
+   * Finishes a sign-in that left the page: reads the return parameters from the address, cleans
+   * them from the address bar and answers the connected account; null when none is pending. A
+   * refused or foreign return rejects with a `WalletServiceError`.
+   */
+  completePendingSignIn(): Promise<ConnectedAccount | null>;
+  /**
+   * The service ended a session (expired or invalid token, ended elsewhere); the app then goes to
+   * sign-in as after a disconnect. Answers the function that removes the listener.
+   */
+  onSessionEnded(listener: (walletType: WalletKind, address: string) => void): () => void;
   isConnected(walletType: WalletKind, address: string): Promise<boolean>;
   /** Ends the connection; answers the service's result text. */
   disconnect(walletType: WalletKind, address: string): Promise<string>;

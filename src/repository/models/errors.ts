@@ -5,6 +5,10 @@
 export class NotAuthError extends Error {}
 NotAuthError.prototype.name = 'NotAuthError';
 
+/** No usable wallet after a sign-in that left the page came back refused (cancelled, foreign). */
+export class SignInInterruptedError extends NotAuthError {}
+SignInInterruptedError.prototype.name = 'SignInInterruptedError';
+
 /** An HTTP answer in 200 to 299 other than 200. */
 export class NetworkError extends Error {}
 NetworkError.prototype.name = 'NetworkError';

@@ -13,6 +13,7 @@ import { asyncFetchChainInfoProvider } from '../../../providers/wallet-provider'
 import { AppWidgetStyles, role } from '../../../theme';
 import { chainIcon } from './chain-selection-widget';
 import { CircleButton } from './circle-button';
+import { LtrFigure } from './bidi-text';
 
 // The receive sheet: the address as a QR code with the chain's image in its centre, the address
 // in full and a copy button. It shows the address and chain of the moment it opened.
@@ -77,7 +78,7 @@ export function CoinReceivingContent({
             style={{ margin: 0, fontSize: sp(35), wordBreak: 'break-all', textAlign: 'center' }}
             data-testid="receive-address"
           >
-            {address}
+            <LtrFigure>{address}</LtrFigure>
           </p>
           <button
             type="button"

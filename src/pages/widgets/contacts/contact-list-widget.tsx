@@ -13,6 +13,7 @@ import { role } from '../../../theme';
 import { getStringBrief } from '../../../utils';
 import { ContactEditRoute } from '../../router/app-router';
 import { InkWell } from '../common/ink-well';
+import { LtrFigure, OutsideText } from '../common/bidi-text';
 
 /**
  * The entries of the current chain's type, in their stored order. A tap edits the entry, or, when
@@ -89,11 +90,12 @@ export function ContactListWidget({ selectingContacts }: { readonly selectingCon
           >
             <Identicon address={contact.address} size={r(100)} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: sp(46), fontWeight: 'bold', overflowWrap: 'anywhere' }}>
-                {contact.nickname}
-              </div>
+              <OutsideText
+                text={contact.nickname}
+                style={{ display: 'block', fontSize: sp(46), fontWeight: 'bold' }}
+              />
               <div data-testid="contact-address" style={{ fontSize: sp(38) }}>
-                {getStringBrief(contact.address, 10)}
+                <LtrFigure>{getStringBrief(contact.address, 10)}</LtrFigure>
               </div>
             </div>
             <ArrowIcon size={r(100)} color={role('onPrimary')} />

@@ -29,6 +29,7 @@ import { calGasFeeInNative } from '../../../utils';
 import { ProgressCircle } from '../../home-page';
 import { isSending, useAfterSuccessfulSend } from './after-successful-send';
 import { decideGasSheetSend } from './gas-fee-send';
+import { isolatedMessage, LtrFigure } from '../common/bidi-text';
 
 export { GasFeeConfigOptType };
 
@@ -74,19 +75,21 @@ export function gasLevelTexts(
   levelName: GasLevel,
   level: SuggestedGasFee,
   nativeSymbol: string,
-): { fee: string; maxFee: string; maxTime: string } {
+): { fee: string; maxFee: ReactNode; maxTime: ReactNode } {
   const fee = calGasFeeInNative(gas.baseFee, level.maxPriorityFeePerGas, gas.estimateGas);
   const maxFee = calGasFeeInNative(gas.baseFee, level.maxFeePerGas, gas.estimateGas);
   const maxFeeFiat = maxFee.times(gas.nativePrice);
   return {
     fee: `${formatDecimalPrecision(fee, 3)} ${nativeSymbol}`,
-    maxFee: l.gasFeeSheetTextMaxFee(
+    maxFee: isolatedMessage(
+      l.gasFeeSheetTextMaxFee,
       gas.fiatCoinWrapper.symbol,
       formatDecimalPrecision(maxFee, 3),
       formatDecimalFixed(maxFeeFiat, 3),
       nativeSymbol,
     ),
-    maxTime: l.gasFeeSheetTextMaxTime(
+    maxTime: isolatedMessage(
+      l.gasFeeSheetTextMaxTime,
       levelName === 'low' ? '>' : '<',
       Math.trunc(level.maxWaitTime / 1000),
     ),
@@ -159,7 +162,7 @@ export function GasFeeConfigWidget({
         {titleOf(l, optType)}
       </h2>
       <p data-testid="gas-sheet-fee" style={{ margin: 0, fontSize: sp(80), fontWeight: 'bold' }}>
-        {texts?.fee ?? '-'}
+        <LtrFigure>{texts?.fee ?? '-'}</LtrFigure>
       </p>
       <p data-testid="gas-sheet-max-fee" style={{ margin: 0, fontSize: sp(40) }}>
         {texts?.maxFee ?? '-'}

@@ -114,7 +114,7 @@ describe('NFT send sheet', () => {
   it('for an ERC-1155 NFT: 0.5 of the screen, the amount starts at 1 and stays within 1 and the quantity held', async () => {
     const { navigator, restarts } = await showSheet(erc1155, 3);
     expect(navigator.top.sheet?.heightFraction).toBe(0.5);
-    expect(screen.getByText('Amount(MAX: 3)')).toBeTruthy();
+    expect(screen.getByTestId('nft-send-max-amount').textContent).toBe('Amount(MAX: 3)');
     expect(shownAmount()).toBe('1');
     press('minus');
     expect(shownAmount()).toBe('1');

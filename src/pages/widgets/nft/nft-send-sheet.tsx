@@ -22,6 +22,7 @@ import { useActOnce } from '../common/use-act-once';
 import { showGasFeeConfigSheet } from '../gas/gas-fee-config-widget';
 import { TextController } from '../token-send/text-controller';
 import { ToAddressInputWidget } from '../token-send/to-address-input-widget';
+import { isolatedMessage } from '../common/bidi-text';
 
 /** Fraction of the screen height: the ERC-1155 sheet has the amount block as well. */
 export function nftSendSheetHeight(nft: OpenSeaNFT): number {
@@ -78,8 +79,11 @@ function AmountBlock({ maxAmount }: { readonly maxAmount: number }) {
   const change = useNotifier(amountToSendNFTChangeProvider);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
-      <span style={{ fontWeight: 'bold', fontSize: sp(45), paddingInlineStart: w(50) }}>
-        {l.nftDetailSheetTextSendingAmount(maxAmount)}
+      <span
+        data-testid="nft-send-max-amount"
+        style={{ fontWeight: 'bold', fontSize: sp(45), paddingInlineStart: w(50) }}
+      >
+        {isolatedMessage(l.nftDetailSheetTextSendingAmount, maxAmount)}
       </span>
       <div
         style={{

@@ -14,6 +14,7 @@ import { ListEndFooter } from '../common/list-end-footer';
 import { RefreshArea } from '../common/refresh-area';
 import { CriticalFailure } from '../failure';
 import { NFTImage } from './nft-image';
+import { OutsideText } from '../common/bidi-text';
 
 export const unknownName = 'Unknown';
 
@@ -81,7 +82,12 @@ function NFTCard({ nft }: { readonly nft: OpenSeaNFT }) {
               overflow: 'hidden',
             }}
           >
-            {name}
+            <OutsideText
+              data-testid="nft-list-card-name"
+              text={name}
+              oneLine
+              style={{ maxWidth: '100%' }}
+            />
           </div>
         </InkWell>
       </div>
@@ -124,7 +130,7 @@ function CollectionBlock({
           color: role('onBackground'),
         }}
       >
-        {collection.collection ?? unknownName}
+        <OutsideText text={collection.collection ?? unknownName} oneLine />
       </h2>
       {rows.map((pair) => (
         <Row key={pair[0].identifier ?? ''}>

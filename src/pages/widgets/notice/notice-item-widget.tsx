@@ -8,6 +8,7 @@ import { role } from '../../../theme';
 import { useAlertDialog } from '../common/alert-dialog';
 import { sanitizeNoticeHtml } from './notice-html';
 import './notice-item-widget.css';
+import { LtrFigure, OutsideText } from '../common/bidi-text';
 
 export function noticeIcon(notice: QONDoviNoticeItem): string {
   return notice.type === 1 ? 'assets/icons/notice_system.png' : 'assets/icons/notice_user.png';
@@ -106,12 +107,11 @@ export function NoticeItemWidget({
             data-testid="notice-icon"
             style={{ width: r(35), height: r(35), flex: 'none' }}
           />
-          <span
+          <OutsideText
             data-testid="notice-title"
-            style={{ fontSize: sp(44), fontWeight: 500, overflowWrap: 'anywhere', minWidth: 0 }}
-          >
-            {notice.title}
-          </span>
+            text={notice.title}
+            style={{ fontSize: sp(44), fontWeight: 500, minWidth: 0 }}
+          />
         </div>
         <div style={{ marginTop: h(10), borderTop: `0.3px solid ${role('onPrimary')}` }} />
         {isExpanded ? (
@@ -130,7 +130,7 @@ export function NoticeItemWidget({
                 justifyContent: 'space-between',
               }}
             >
-              <span style={{ fontSize: sp(36) }}>{notice.sendTime}</span>
+              <LtrFigure style={{ fontSize: sp(36) }}>{notice.sendTime}</LtrFigure>
               <button
                 type="button"
                 aria-label="delete"

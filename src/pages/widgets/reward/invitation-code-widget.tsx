@@ -11,6 +11,7 @@ import { role } from '../../../theme';
 import { QONInvitePosterBlockWidget } from './invite-poster-block-widget';
 import { invitationLink } from './invitation-link';
 import { RewardButton } from './reward-buttons';
+import { OutsideText } from '../common/bidi-text';
 
 const labelStyle = {
   margin: 0,
@@ -77,7 +78,11 @@ function CodePart() {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <p style={labelStyle}>{l.rewardScreenInvitationCodeTextInviteCodePrefix}</p>
       <p data-testid="invite-code" style={{ margin: 0, fontWeight: 'bold', fontSize: sp(50) }}>
-        {known ? info.inviteCode : l.rewardScreenInvitationCodeTextInviteCodeUnknown}
+        {known ? (
+          <OutsideText text={info.inviteCode} />
+        ) : (
+          l.rewardScreenInvitationCodeTextInviteCodeUnknown
+        )}
       </p>
       <div style={{ margin: `${h(50)} 0` }}>
         <RewardButton
@@ -124,7 +129,11 @@ function LinkPart() {
           ...twoLines,
         }}
       >
-        {link ?? l.rewardScreenInvitationCodeTextInviteCodeUnknown}
+        {link === null ? (
+          l.rewardScreenInvitationCodeTextInviteCodeUnknown
+        ) : (
+          <OutsideText text={link} />
+        )}
       </p>
       <div style={{ margin: `${h(50)} 0` }}>
         <RewardButton

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { Placeholder } from '../../../platform/placeholder';
@@ -12,14 +13,15 @@ import {
 import { formatDoubleFixed } from '../../../repository/models/number-format';
 import type { MonthTokenItem } from '../../../repository/models/site';
 import { role } from '../../../theme';
+import { isolatedMessage, LtrFigure, OutsideText } from '../common/bidi-text';
 import { useActOnce } from '../common/use-act-once';
 
 export const availableStatus = 2;
 
 export interface RewardRowLook {
   readonly frame: string;
-  readonly dateLine: string;
-  readonly statusLabel: string;
+  readonly dateLine: ReactNode;
+  readonly statusLabel: ReactNode;
 }
 
 // What a monthly reward's row shows, by its status.
@@ -28,32 +30,32 @@ export function rewardRowLook(item: MonthTokenItem, l: AppLocalizations): Reward
     case 1:
       return {
         frame: 'assets/frames/qon_token_reward_1.png',
-        dateLine: l.rewardScreenInvitationCodeTextRewardReceivedDate(item.day),
+        dateLine: isolatedMessage(l.rewardScreenInvitationCodeTextRewardReceivedDate, item.day),
         statusLabel: l.rewardScreenInvitationCodeTextRewardReceivedStatus,
       };
     case 2:
       return {
         frame: 'assets/frames/qon_token_reward_2.png',
-        dateLine: l.rewardScreenInvitationCodeTextRewardAvailableDate(item.day),
+        dateLine: isolatedMessage(l.rewardScreenInvitationCodeTextRewardAvailableDate, item.day),
         statusLabel: l.rewardScreenInvitationCodeTextRewardAvailableStatus,
       };
     case 3:
       return {
         frame: 'assets/frames/qon_token_reward_1.png',
-        dateLine: l.rewardScreenInvitationCodeTextRewardExpiredDate(item.day),
+        dateLine: isolatedMessage(l.rewardScreenInvitationCodeTextRewardExpiredDate, item.day),
         statusLabel: l.rewardScreenInvitationCodeTextRewardExpiredStatus,
       };
     case 4:
       return {
         frame: 'assets/frames/qon_token_reward_3.png',
-        dateLine: l.rewardScreenInvitationCodeTextRewardToReceiveDate(item.day),
+        dateLine: isolatedMessage(l.rewardScreenInvitationCodeTextRewardToReceiveDate, item.day),
         statusLabel: l.rewardScreenInvitationCodeTextRewardToReceiveStatus,
       };
     default:
       return {
         frame: 'assets/frames/qon_token_reward_1.png',
-        dateLine: item.dayName,
-        statusLabel: item.statusName,
+        dateLine: <OutsideText text={item.dayName} />,
+        statusLabel: <OutsideText text={item.statusName} />,
       };
   }
 }
@@ -89,9 +91,9 @@ function FigureCard({
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(30) }}>
         <img src={icon} alt="" style={{ width: r(90), height: r(90), flex: 'none' }} />
-        <span data-testid={testId} style={{ fontWeight: 'bold', fontSize: sp(80) }}>
+        <LtrFigure data-testid={testId} style={{ fontWeight: 'bold', fontSize: sp(80) }}>
           {figure}
-        </span>
+        </LtrFigure>
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import type { InviteInfo } from '../../../repository/models/site';
 import { role, type ResolvedColors } from '../../../theme';
 import { RewardButton } from './reward-buttons';
 import type { TabController } from './tab-controller';
+import { isolatedMessage } from '../common/bidi-text';
 
 export interface InviteFigures {
   readonly allMembers: number;
@@ -101,8 +102,8 @@ function Lines({
   gap,
   testId,
 }: {
-  readonly first: string;
-  readonly second: string;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
   readonly size: number;
   readonly gap: number;
   readonly testId: string;
@@ -168,7 +169,7 @@ function TotalMembersWidget() {
       }}
     >
       <span data-testid="invite-global-members" style={{ fontWeight: 'bold', fontSize: sp(45) }}>
-        {l.rewardScreenMyInvitationTextGlobalMembers(info.userTotal)}
+        {isolatedMessage(l.rewardScreenMyInvitationTextGlobalMembers, info.userTotal)}
       </span>
       <button
         type="button"
@@ -205,7 +206,7 @@ const inviteLevelLines: Record<
     readonly testId: string;
     readonly size: number;
     readonly gap: number;
-    readonly lines: (l: AppLocalizations, f: InviteFigures) => readonly [string, string];
+    readonly lines: (l: AppLocalizations, f: InviteFigures) => readonly [ReactNode, ReactNode];
   }
 > = {
   total: {
@@ -213,8 +214,8 @@ const inviteLevelLines: Record<
     size: 50,
     gap: 0,
     lines: (l, f) => [
-      l.rewardScreenMyInvitationTextAllMembers(f.allMembers),
-      l.rewardScreenMyInvitationTextAllTokens(f.allTokens),
+      isolatedMessage(l.rewardScreenMyInvitationTextAllMembers, f.allMembers),
+      isolatedMessage(l.rewardScreenMyInvitationTextAllTokens, f.allTokens),
     ],
   },
   direct: {
@@ -222,8 +223,8 @@ const inviteLevelLines: Record<
     size: 40,
     gap: 20,
     lines: (l, f) => [
-      l.rewardScreenMyInvitationTextDirectMembers(f.directMembers),
-      l.rewardScreenMyInvitationTextDirectTokens(f.directTokens),
+      isolatedMessage(l.rewardScreenMyInvitationTextDirectMembers, f.directMembers),
+      isolatedMessage(l.rewardScreenMyInvitationTextDirectTokens, f.directTokens),
     ],
   },
   indirect: {
@@ -231,8 +232,8 @@ const inviteLevelLines: Record<
     size: 40,
     gap: 20,
     lines: (l, f) => [
-      l.rewardScreenMyInvitationTextIndirectMembers(f.indirectMembers),
-      l.rewardScreenMyInvitationTextIndirectTokens(f.indirectTokens),
+      isolatedMessage(l.rewardScreenMyInvitationTextIndirectMembers, f.indirectMembers),
+      isolatedMessage(l.rewardScreenMyInvitationTextIndirectTokens, f.indirectTokens),
     ],
   },
 };

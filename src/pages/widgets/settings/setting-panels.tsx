@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useThemeInEffect } from '../../../app';
 import { makerContactEmail } from '../../../configs';
-import type { AppLocalizations } from '../../../l10n/app-localizations';
-import { useAppLocalizations } from '../../../l10n/localizations-context';
+import { loadAppLocalizations, type AppLocalizations } from '../../../l10n/app-localizations';
+import { resolveAppLocale, useAppLocalizations } from '../../../l10n/localizations-context';
+import { log } from '../../../platform/log';
 import { h, r, sp, w } from '../../../platform/screen-size';
 import { useNotifier, useWatch } from '../../../platform/state/react';
 import { Switch } from '../../../platform/switch';
@@ -130,12 +131,25 @@ export function LanguagePanel({ open, onToggle }: PanelProps) {
   const l = useAppLocalizations();
   const current = useWatch(languageSettingProvider);
   const language = useNotifier(languageSettingProvider);
+  // The latest choice: a choice made while an earlier one loads wins over it.
+  const latest = useRef<LanguageWrapper | null>(null);
+  const choose = (lang: LanguageWrapper) => {
+    latest.current = lang;
+    // The new texts are at hand before the change takes effect, so that no frame shows the old
+    // ones (as at start-up). A catalogue that cannot be loaded keeps the language shown.
+    void loadAppLocalizations(resolveAppLocale(lang.locale.toCatalogueLocale())).then(
+      () => {
+        if (latest.current === lang) language.setLanguage(lang);
+      },
+      (error: unknown) => log.warn('language catalogue:', error),
+    );
+  };
   const labels = languageLabels(l);
   const options = LanguageWrapper.getAllLanguage().map((lang) => ({
     key: lang.name,
     label: labels.get(lang.name) ?? lang.name,
     chosen: lang.equals(current),
-    onChoose: () => language.setLanguage(lang),
+    onChoose: () => choose(lang),
   }));
   return (
     <div data-testid="language-panel">

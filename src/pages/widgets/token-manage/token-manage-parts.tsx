@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { Placeholder } from '../../../platform/placeholder';
 import { h, r, sp, w } from '../../../platform/screen-size';
 import { role } from '../../../theme';
+import { OutsideText } from '../common/bidi-text';
 
-// One row of a token-management list: a rounded tile in the primary colour.
+// One row of a token-management list: a rounded tile in the primary colour. Its title and
+// subtitle (a token's symbol and name) come from outside.
 export function TokenTile({
   leading,
   title,
@@ -32,15 +34,18 @@ export function TokenTile({
     >
       {leading}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(8) }}>
-        <span data-testid="tile-title" style={{ fontSize: sp(40), fontWeight: 500 }}>
-          {title}
-        </span>
-        <span
+        <OutsideText
+          data-testid="tile-title"
+          text={title}
+          oneLine
+          style={{ fontSize: sp(40), fontWeight: 500 }}
+        />
+        <OutsideText
           data-testid="tile-subtitle"
-          style={{ fontSize: sp(35), fontWeight: 300, overflowWrap: 'anywhere' }}
-        >
-          {subtitle}
-        </span>
+          text={subtitle}
+          oneLine
+          style={{ fontSize: sp(35), fontWeight: 300 }}
+        />
       </div>
       {trailing}
     </li>

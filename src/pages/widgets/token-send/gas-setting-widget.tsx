@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { ArrowIcon } from '../../../platform/arrow';
@@ -18,12 +19,13 @@ import {
 } from '../../../repository/models/number-format';
 import { role } from '../../../theme';
 import { calGasFeeInNative } from '../../../utils';
+import { isolatedMessage, LtrFigure } from '../common/bidi-text';
 import { showGasFeeConfigSheet } from '../gas/gas-fee-config-widget';
 
-function countdownText(l: AppLocalizations, counter: number): string {
+function countdown(l: AppLocalizations, counter: number): ReactNode {
   if (counter === -1) return '';
   if (counter === 0) return l.tokenSendTextRefreshing;
-  return l.tokenSendTextWaitAndRefresh(counter);
+  return isolatedMessage(l.tokenSendTextWaitAndRefresh, counter);
 }
 
 /** The fee block of the selected level; nothing when the service left that level out. */
@@ -49,13 +51,15 @@ function GasFeeBrief({
   const feeLine =
     `${formatDecimalPrecision(fee, 3)} ${nativeSymbol} ≈ ` +
     `${fiatSymbol}${formatDecimalFixed(fee.times(gas.nativePrice), 3)}`;
-  const maxFeeLine = l.tokenSendTextMaxFee(
+  const maxFeeLine = isolatedMessage(
+    l.tokenSendTextMaxFee,
     fiatSymbol,
     formatDecimalPrecision(maxFee, 3),
     formatDecimalFixed(maxFee.times(gas.nativePrice), 3),
     nativeSymbol,
   );
-  const maxTime = l.tokenSendTextMaxTime(
+  const maxTime = isolatedMessage(
+    l.tokenSendTextMaxTime,
     level === 'low' ? '>' : '<',
     Math.trunc(suggestion.maxWaitTime / 1000),
   );
@@ -79,10 +83,18 @@ function GasFeeBrief({
         textAlign: 'start',
       }}
     >
-      <span style={{ display: 'flex', flexDirection: 'column', gap: h(15), minWidth: 0 }}>
-        <span data-testid="gas-fee" style={{ fontSize: sp(40), fontWeight: 'bold' }}>
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'start',
+          gap: h(15),
+          minWidth: 0,
+        }}
+      >
+        <LtrFigure data-testid="gas-fee" style={{ fontSize: sp(40), fontWeight: 'bold' }}>
           {feeLine}
-        </span>
+        </LtrFigure>
         <span data-testid="gas-max-fee" style={{ fontSize: sp(32) }}>
           {maxFeeLine}
         </span>
@@ -125,7 +137,7 @@ export function GasSettingWidget({ chainInfo }: { readonly chainInfo: ChainProfi
       >
         <span style={{ fontWeight: 'bold' }}>{l.tokenSendTextFee}</span>
         <span data-testid="gas-countdown" style={{ fontSize: sp(38) }}>
-          {countdownText(l, counter)}
+          {countdown(l, counter)}
         </span>
       </div>
       <div

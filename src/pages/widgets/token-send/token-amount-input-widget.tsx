@@ -16,6 +16,7 @@ import type { TokenInfo } from '../../../repository/models/settings';
 import { TokenSendRefer } from '../../../repository/models/token';
 import { AppWidgetStyles, role } from '../../../theme';
 import { calTokenAmount } from '../../../utils';
+import { isolatedMessage, LtrFigure, outside } from '../common/bidi-text';
 import { useControllerText, type TextController } from './text-controller';
 import type { TokenSendChanged } from './to-address-input-widget';
 import { isNativeToken, maxSendableAmount, readAmount } from './token-send-check';
@@ -31,9 +32,9 @@ function FiatLine({ price }: { readonly price: TokenSendRefer['price'] }) {
   const amount = useWatch(tokenAmountToSendProvider);
   const fiat = useWatch(fiatCoinSettingProvider);
   return (
-    <span data-testid="token-send-fiat" style={{ fontSize: sp(35), color: role('hint') }}>
+    <LtrFigure data-testid="token-send-fiat" style={{ fontSize: sp(35), color: role('hint') }}>
       {`≈ ${fiat.symbol}${formatDecimalFixed(price.times(amount), 2)}`}
-    </span>
+    </LtrFigure>
   );
 }
 
@@ -103,9 +104,10 @@ export function TokenAmountInputWidget({
             wordBreak: 'break-all',
           }}
         >
-          {l.tokenSendTextMaxAmount(
+          {isolatedMessage(
+            l.tokenSendTextMaxAmount,
             formatDecimalPlain(calTokenAmount(refer.amount, tokenInfo.decimals)),
-            tokenInfo.symbol,
+            outside(tokenInfo.symbol),
           )}
         </span>
       </div>

@@ -184,3 +184,48 @@ describe('WalletTokenListWidget', () => {
     expect(fakes.calls).toEqual(['fetchTokens']);
   });
 });
+
+describe('a token with a hostile symbol', () => {
+  // Very long, and holding an override that would turn the text after it backwards.
+  const hostile = `\u202E${'DSU'.repeat(133)}\u202E`;
+
+  it('keeps the balance whole, in its own order and outside the symbol; the symbol is cut', async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      await showList(
+        AsyncState.data(
+          listOf([
+            token({ symbol: hostile, amount: 1_234_500_000n, decimals: 6, price: new Big(2) }),
+          ]),
+        ),
+      );
+      const row = screen.getByTestId('token-row');
+      const symbol = within(row).getByTestId('token-symbol');
+      const balance = within(row).getByTestId('token-balance');
+      // The symbol shows without its controls, on one line cut with an ellipsis, in a run of its
+      // own that may shrink to nothing rather than push the balance away.
+      expect(symbol.textContent).toBe('DSU'.repeat(133));
+      expect(symbol.querySelector('bdi')?.getAttribute('dir')).toBe('auto');
+      expect(symbol.style).toMatchObject({
+        whiteSpace: 'nowrap',
+        textOverflow: 'ellipsis',
+        overflow: 'hidden',
+        minWidth: '0px',
+      });
+      // The balance: a left-to-right run of its own beside the symbol, never inside it, and never
+      // cut (it wraps instead).
+      expect(balance.textContent).toBe('1234.50');
+      expect(balance.tagName).toBe('BDI');
+      expect(balance.getAttribute('dir')).toBe('ltr');
+      expect(balance.style.unicodeBidi).toBe('isolate');
+      expect(symbol.contains(balance)).toBe(false);
+      expect(balance.style.overflow).toBe('');
+      expect(balance.style.overflowWrap).toBe('anywhere');
+      // The fiat figures too, each in order.
+      expect(within(row).getByTestId('token-value').textContent).toBe('≈ $2469.00');
+      expect(within(row).getByTestId('token-value').getAttribute('dir')).toBe('ltr');
+    } finally {
+      document.documentElement.dir = '';
+    }
+  });
+});

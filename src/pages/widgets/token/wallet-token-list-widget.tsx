@@ -15,6 +15,7 @@ import type { Token } from '../../../repository/models/token';
 import { role } from '../../../theme';
 import { calTokenAmount, calTokenAmountAndDisplay } from '../../../utils';
 import { SpecificTokenRoute } from '../../router/app-router';
+import { LtrFigure, OutsideText } from '../common/bidi-text';
 import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
 import { RowCardButton } from '../common/row-card-button';
@@ -30,6 +31,17 @@ export function tokenChangeText(change24h: number): string {
 export function tokenValue(token: Pick<Token, 'amount' | 'decimals' | 'price'>): string {
   const value: Big = calTokenAmount(token.amount, token.decimals).times(token.price);
   return formatDecimalFixed(value, 2);
+}
+
+// A figure at the end of a row: it wraps rather than leave the screen, and is never cut.
+function figureEnd(fontSize: string, fontWeight: number) {
+  return {
+    flex: '0 1 auto',
+    maxWidth: '70%',
+    overflowWrap: 'anywhere',
+    fontSize,
+    fontWeight,
+  } as const;
 }
 
 function TokenRow({
@@ -55,22 +67,26 @@ function TokenRow({
       <TokenIcon address={token.address} icon={token.icon} size={r(100)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(15) }}>
         <div style={line}>
-          <span data-testid="token-symbol" style={{ fontSize: sp(50), fontWeight: 500 }}>
-            {token.symbol}
-          </span>
-          <span data-testid="token-balance" style={{ fontSize: sp(40), fontWeight: 500 }}>
+          <OutsideText
+            data-testid="token-symbol"
+            text={token.symbol}
+            oneLine
+            style={{ flex: '1 1 0', fontSize: sp(50), fontWeight: 500 }}
+          />
+          <LtrFigure data-testid="token-balance" style={figureEnd(sp(40), 500)}>
             {calTokenAmountAndDisplay(token.amount, token.decimals, 6)}
-          </span>
+          </LtrFigure>
         </div>
         <div style={{ ...line, fontSize: sp(35), fontWeight: 300 }}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(15) }}>
-            <span data-testid="token-price">
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(15), minWidth: 0 }}>
+            <LtrFigure data-testid="token-price" style={{ overflowWrap: 'anywhere' }}>
               {fiatCoinWrapper.symbol}
               {formatDecimalPlain(token.price)}
-            </span>
-            <span
+            </LtrFigure>
+            <LtrFigure
               data-testid="token-change"
               style={{
+                flex: 'none',
                 background: role('secondary'),
                 color: role('onSecondary'),
                 borderRadius: r(20),
@@ -78,12 +94,12 @@ function TokenRow({
               }}
             >
               {tokenChangeText(token.change24h)}
-            </span>
+            </LtrFigure>
           </span>
-          <span data-testid="token-value">
+          <LtrFigure data-testid="token-value" style={{ overflowWrap: 'anywhere' }}>
             ≈ {fiatCoinWrapper.symbol}
             {tokenValue(token)}
-          </span>
+          </LtrFigure>
         </div>
       </div>
     </RowCardButton>

@@ -10,6 +10,7 @@ import type { ChainProfile } from '../../../platform/wallet-service/chain-profil
 import { TokenType } from '../../../repository/models/enums';
 import type { Transaction } from '../../../repository/models/transaction';
 import { role } from '../../../theme';
+import { LtrFigure, OutsideText } from '../common/bidi-text';
 import { asyncLaunchUrl, calTokenAmountAndDisplay, getStringBrief } from '../../../utils';
 
 export type TransactionStatusKind = 'pending' | 'success' | 'failed';
@@ -74,21 +75,50 @@ function nftText(transaction: Transaction): string | null {
   return null;
 }
 
-export function detailAmountText(curAddress: string, transaction: Transaction): string {
+// A figure and the token symbol after it (empty for NFTs); the symbol comes from outside.
+interface AmountParts {
+  readonly figure: string;
+  readonly symbol: string;
+}
+
+const joined = ({ figure, symbol }: AmountParts) =>
+  symbol === '' ? figure : `${figure} ${symbol}`;
+
+function detailAmountParts(curAddress: string, transaction: Transaction): AmountParts {
   const sign = amountSign(curAddress, transaction);
   const nft = nftText(transaction);
-  if (nft !== null) return sign + nft;
+  if (nft !== null) return { figure: sign + nft, symbol: '' };
   const amount = calTokenAmountAndDisplay(transaction.value, transaction.decimals, 9);
-  return `${sign}${amount} ${transaction.symbol}`;
+  return { figure: `${sign}${amount}`, symbol: transaction.symbol };
+}
+
+function detailTotalParts(chainInfo: ChainProfile, transaction: Transaction): AmountParts {
+  const nft = nftText(transaction);
+  if (nft !== null) return { figure: nft, symbol: '' };
+  const sameCoin = transaction.symbol === chainInfo.nativeCurrency.symbol;
+  const total = sameCoin ? transaction.value + (transaction.fees ?? 0n) : transaction.value;
+  return {
+    figure: calTokenAmountAndDisplay(total, transaction.decimals, 9),
+    symbol: transaction.symbol,
+  };
+}
+
+export function detailAmountText(curAddress: string, transaction: Transaction): string {
+  return joined(detailAmountParts(curAddress, transaction));
 }
 
 /** The amount with the fee added when both are in the chain's own coin; NFTs without a sign. */
 export function detailTotalText(chainInfo: ChainProfile, transaction: Transaction): string {
-  const nft = nftText(transaction);
-  if (nft !== null) return nft;
-  const sameCoin = transaction.symbol === chainInfo.nativeCurrency.symbol;
-  const total = sameCoin ? transaction.value + (transaction.fees ?? 0n) : transaction.value;
-  return `${calTokenAmountAndDisplay(total, transaction.decimals, 9)} ${transaction.symbol}`;
+  return joined(detailTotalParts(chainInfo, transaction));
+}
+
+function Amount({ figure, symbol }: AmountParts) {
+  if (symbol === '') return figure;
+  return (
+    <>
+      {figure} <OutsideText text={symbol} />
+    </>
+  );
 }
 
 function gwei(wei: bigint | null): string {
@@ -135,7 +165,9 @@ function Row({ label, children }: { readonly label: string; readonly children: R
       }}
     >
       <span style={{ fontWeight: 'bold' }}>{label}</span>
-      <span style={{ fontWeight: 500, textAlign: 'end', wordBreak: 'break-all' }}>{children}</span>
+      <LtrFigure style={{ fontWeight: 500, textAlign: 'end', wordBreak: 'break-all' }}>
+        {children}
+      </LtrFigure>
     </div>
   );
 }
@@ -155,7 +187,9 @@ export function FeeDisplayWidget({
   const native = chainInfo.nativeCurrency;
   return (
     <Card testId="fee-card">
-      <Row label={l.transactionDetailTextAmount}>{detailAmountText(curAddress, transaction)}</Row>
+      <Row label={l.transactionDetailTextAmount}>
+        <Amount {...detailAmountParts(curAddress, transaction)} />
+      </Row>
       {pending && transaction.type === 2 && (
         <>
           <Row label={l.transactionDetailTextPriorityFee}>
@@ -171,7 +205,9 @@ export function FeeDisplayWidget({
               ? '-'
               : `${calTokenAmountAndDisplay(transaction.fees, native.decimals, 6)} ${native.symbol}`}
           </Row>
-          <Row label={l.transactionDetailTextTotal}>{detailTotalText(chainInfo, transaction)}</Row>
+          <Row label={l.transactionDetailTextTotal}>
+            <Amount {...detailTotalParts(chainInfo, transaction)} />
+          </Row>
         </>
       )}
     </Card>

@@ -10,6 +10,7 @@ import type { Transaction, TransactionList } from '../../../repository/models/tr
 import { role } from '../../../theme';
 import { calTokenAmountAndDisplay, datetimeFormat, getStringBrief } from '../../../utils';
 import { TransactionDetailRoute } from '../../router/app-router';
+import { AmountWithSymbol, isolatedMessage, LtrFigure } from '../common/bidi-text';
 import { CriticalFailure } from '../failure';
 import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
@@ -43,10 +44,22 @@ export function isPending(tx: Transaction): boolean {
 
 // The amount of a row: a sign by direction, then NFTs by count and id, coins in 6 digits.
 export function transactionAmountText(tx: Transaction, outgoing: boolean): string {
+  const { amount, symbol } = transactionAmountParts(tx, outgoing);
+  return symbol === '' ? amount : `${amount} ${symbol}`;
+}
+
+// The figure and, for coins, the token's symbol (which comes from outside).
+function transactionAmountParts(tx: Transaction, outgoing: boolean) {
   const sign = outgoing ? '-' : '+';
-  if (tx.tokenType === TokenType.erc721) return `${sign}1 NFT (#${tx.tokenId})`;
-  if (tx.tokenType === TokenType.erc1155) return `${sign}${tx.value} NFT (#${tx.tokenId})`;
-  return `${sign}${calTokenAmountAndDisplay(tx.value, tx.decimals, 6)} ${tx.symbol}`;
+  if (tx.tokenType === TokenType.erc721)
+    return { amount: `${sign}1 NFT (#${tx.tokenId})`, symbol: '' };
+  if (tx.tokenType === TokenType.erc1155) {
+    return { amount: `${sign}${tx.value} NFT (#${tx.tokenId})`, symbol: '' };
+  }
+  return {
+    amount: `${sign}${calTokenAmountAndDisplay(tx.value, tx.decimals, 6)}`,
+    symbol: tx.symbol,
+  };
 }
 
 function DirectionIcon({ outgoing }: { readonly outgoing: boolean }) {
@@ -109,8 +122,12 @@ function TransactionRow({
             fontWeight: 500,
           }}
         >
-          <span>{l.transactionScreenTextFromAddress(getStringBrief(tx.fromAddress, 5))}</span>
-          <span>{l.transactionScreenTextToAddress(getStringBrief(tx.toAddress, 5))}</span>
+          <span>
+            {isolatedMessage(l.transactionScreenTextFromAddress, getStringBrief(tx.fromAddress, 5))}
+          </span>
+          <span>
+            {isolatedMessage(l.transactionScreenTextToAddress, getStringBrief(tx.toAddress, 5))}
+          </span>
         </div>
         <div
           style={{
@@ -121,10 +138,15 @@ function TransactionRow({
             fontWeight: 300,
           }}
         >
-          <span>
-            {isPending(tx) ? l.transactionScreenTextPending : datetimeFormat(tx.timestamp)}
-          </span>
-          <span data-testid="transaction-amount">{transactionAmountText(tx, outgoing)}</span>
+          {isPending(tx) ? (
+            <span style={{ flex: 'none' }}>{l.transactionScreenTextPending}</span>
+          ) : (
+            <LtrFigure style={{ flex: 'none' }}>{datetimeFormat(tx.timestamp)}</LtrFigure>
+          )}
+          <AmountWithSymbol
+            data-testid="transaction-amount"
+            {...transactionAmountParts(tx, outgoing)}
+          />
         </div>
       </div>
     </RowCardButton>

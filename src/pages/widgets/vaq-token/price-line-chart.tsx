@@ -5,6 +5,7 @@ import { role } from '../../../theme';
 import { datetimeFormat } from '../../../utils';
 import { nearestPointIndex, priceLineGeometry, viewHeight, viewWidth } from './price-line-geometry';
 import { priceText } from './vaq-token-chart-texts';
+import { LtrFigure } from '../common/bidi-text';
 
 // A touch finds the nearest point within this many CSS pixels across.
 const touchDistancePx = 10;
@@ -137,7 +138,7 @@ export function PriceLineChart({
             whiteSpace: 'pre-line',
           }}
         >
-          {`${lines[0]}\n${lines[1]}`}
+          <LtrFigure>{`${lines[0]}\n${lines[1]}`}</LtrFigure>
         </div>
       )}
     </div>

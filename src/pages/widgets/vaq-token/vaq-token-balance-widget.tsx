@@ -3,6 +3,7 @@ import { h, r, sp, w } from '../../../platform/screen-size';
 import { useNotifier, useWatch } from '../../../platform/state/react';
 import { asyncFetchTokensProvider } from '../../../providers/wallet-provider-tokens';
 import { role } from '../../../theme';
+import { LtrFigure } from '../common/bidi-text';
 import { vaqTokenTexts } from './vaq-token-values';
 
 export const vaqLogo = 'assets/icons/qon_dovi_logo.png';
@@ -30,10 +31,9 @@ export function VAQTokenBalanceWidget() {
         color: role('onSecondary'),
       }}
     >
-      <p
+      <LtrFigure
         data-testid="vaq-token-value"
         style={{
-          margin: 0,
           display: 'flex',
           flexWrap: 'wrap',
           justifyContent: 'flex-end',
@@ -44,12 +44,12 @@ export function VAQTokenBalanceWidget() {
       >
         <span style={{ fontSize: sp(60) }}>{`${texts.symbol}${texts.integerPart}`}</span>
         <span style={{ fontSize: sp(45) }}>{texts.fractionalPart}</span>
-      </p>
+      </LtrFigure>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(20), marginTop: h(20) }}>
         <img src={vaqLogo} alt="" style={{ width: r(45), height: r(45), display: 'block' }} />
-        <span data-testid="vaq-token-amount" style={{ fontWeight: 500, fontSize: sp(40) }}>
+        <LtrFigure data-testid="vaq-token-amount" style={{ fontWeight: 500, fontSize: sp(40) }}>
           {texts.balance}
-        </span>
+        </LtrFigure>
       </div>
     </div>
   );

@@ -13,6 +13,7 @@ import {
 import type { TokenHistoricalPrice } from '../../../repository/models/price-history';
 import { role } from '../../../theme';
 import { PriceLineChart } from './price-line-chart';
+import { LtrFigure } from '../common/bidi-text';
 import { latestPriceText, placeholderText, priceChangeText } from './vaq-token-chart-texts';
 
 // The line and its area: one colour in both themes.
@@ -85,15 +86,15 @@ function ChartHeader({ prices }: { readonly prices: readonly TokenHistoricalPric
   const price = prices === null ? placeholderText : latestPriceText(prices);
   const change = prices === null ? placeholderText : priceChangeText(prices);
   return (
-    <div style={{ paddingLeft: w(50) }}>
-      <div style={{ paddingLeft: w(10), fontSize: sp(40), color: role('onBackground') }}>
+    <div style={{ paddingInlineStart: w(50) }}>
+      <div style={{ paddingInlineStart: w(10), fontSize: sp(40), color: role('onBackground') }}>
         {l.vaqTokenChartTextVAQPrice}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(20), marginTop: h(10) }}>
-        <span data-testid="chart-price" style={{ fontWeight: 'bold', fontSize: sp(80) }}>
+        <LtrFigure data-testid="chart-price" style={{ fontWeight: 'bold', fontSize: sp(80) }}>
           {price}
-        </span>
-        <span
+        </LtrFigure>
+        <LtrFigure
           data-testid="chart-change"
           style={{
             fontWeight: 300,
@@ -105,7 +106,7 @@ function ChartHeader({ prices }: { readonly prices: readonly TokenHistoricalPric
           }}
         >
           {change}
-        </span>
+        </LtrFigure>
       </div>
     </div>
   );

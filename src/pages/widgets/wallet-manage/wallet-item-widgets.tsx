@@ -8,6 +8,7 @@ import { role } from '../../../theme';
 import { getStringBrief } from '../../../utils';
 import { InkWell } from '../common/ink-well';
 import { asset, CheckCircleIcon } from '../settings/setting-parts';
+import { LtrFigure, OutsideText } from '../common/bidi-text';
 
 const logo = 'assets/icons/qon_dovi_logo.png';
 
@@ -76,12 +77,15 @@ function WalletTile({
     >
       {leading}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-testid="wallet-row-title" style={{ fontSize: sp(46), fontWeight: 'bold' }}>
-          {title}
-        </div>
+        <OutsideText
+          data-testid="wallet-row-title"
+          text={title}
+          oneLine
+          style={{ fontSize: sp(46), fontWeight: 'bold' }}
+        />
         {subtitle !== undefined && (
           <div data-testid="wallet-row-address" style={{ fontSize: sp(38) }}>
-            {subtitle}
+            <LtrFigure>{subtitle}</LtrFigure>
           </div>
         )}
       </div>

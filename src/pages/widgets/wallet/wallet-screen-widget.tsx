@@ -5,6 +5,7 @@ import { useWatch } from '../../../platform/state/react';
 import { totalAssetsProvider } from '../../../providers/widget-state-provider-total';
 import { role } from '../../../theme';
 import { NFTRoute, TokenRoute, VAQTokenRoute } from '../../router/app-router';
+import { LtrFigure } from '../common/bidi-text';
 import { CoinReceivingWidget } from '../common/coin-receiving-widget';
 import { CoinSendingWidget } from '../common/coin-sending-widget';
 import { VAQTokenBalanceWidget } from '../vaq-token/vaq-token-balance-widget';
@@ -12,15 +13,15 @@ import { WalletCardWidget } from './wallet-card-widget';
 
 const integerSize = 150;
 
-// The wallet's total in the chosen currency: symbol, integer part, "." and the two decimals.
+// The wallet's total in the chosen currency: symbol, integer part, "." and the two decimals, in
+// this order in every language.
 function TotalAssetsLine() {
   const total = useWatch(totalAssetsProvider);
   return (
-    <p
+    <LtrFigure
       data-testid="total-assets"
       aria-label={`${total.symbol}${total.integerPart}.${total.fractionalPart}`}
       style={{
-        margin: 0,
         display: 'flex',
         flexWrap: 'wrap',
         justifyContent: 'center',
@@ -42,7 +43,7 @@ function TotalAssetsLine() {
       >
         {total.fractionalPart}
       </span>
-    </p>
+    </LtrFigure>
   );
 }
 

@@ -1,0 +1,311 @@
+// Outside wallet apps for the provider adapter: a wallet that injected its provider into this page
+// (EIP-6963: the page runs in the wallet's own browser), else a WalletConnect v2 session paired
+// through the wallet's app link or a QR code. Both libraries load only when an outside wallet is
+// asked for.
+import type WalletConnectEthereumProvider from '@walletconnect/ethereum-provider';
+import type { AdapterScreens } from './adapter-screens';
+import { isObject, sameAddress } from './particle-records';
+import type { StringStore } from './stand-in-wallet-service';
+import {
+  WalletServiceError,
+  WalletServiceErrorCode,
+  isWalletKind,
+  type AppMetadata,
+  type JsonObject,
+  type WalletKind,
+} from './wallet-service';
+
+interface Eip1193 {
+  request(args: { method: string; params?: unknown }): Promise<unknown>;
+}
+
+type Via = 'injected' | 'walletConnect';
+
+interface OutsideConnection {
+  walletType: WalletKind;
+  address: string;
+  via: Via;
+}
+
+export const outsideConnectionsKey = 'wallet_service_outside_connections';
+
+interface WalletApp {
+  label: string;
+  /** EIP-6963 reverse-DNS id of its injected provider. */
+  rdns: string | null;
+  /** Its app's WalletConnect link, to which the URI-encoded pairing URI is appended. */
+  link: string | null;
+}
+
+/** The outside wallets offered; any other kind is refused. */
+export const walletApps: Partial<Record<WalletKind, WalletApp>> = {
+  metaMask: { label: 'MetaMask', rdns: 'io.metamask', link: 'metamask://wc?uri=' },
+  rainbow: { label: 'Rainbow', rdns: 'me.rainbow', link: 'rainbow://wc?uri=' },
+  trust: { label: 'Trust Wallet', rdns: 'com.trustwallet.app', link: 'trust://wc?uri=' },
+  imToken: { label: 'imToken', rdns: 'im.token', link: 'imtokenv2://wc?uri=' },
+  bitKeep: { label: 'BitKeep', rdns: 'com.bitget.web3', link: 'bitkeep://wc?uri=' },
+  walletConnect: { label: 'your wallet', rdns: null, link: null },
+};
+
+export function isOutsideWallet(kind: WalletKind): boolean {
+  return walletApps[kind] !== undefined;
+}
+
+export interface OutsideWalletsOptions {
+  walletConnectProjectId: string;
+  metadata: () => AppMetadata | undefined;
+  /** The EVM chains a WalletConnect session may use. */
+  chainIds: () => number[];
+  store: StringStore;
+  screens: AdapterScreens;
+  /** A session ended by the wallet, not by this app. */
+  onEnded: (walletType: WalletKind, address: string) => void;
+  /** Opens a wallet's app link (the page stays). */
+  openLink?: (link: string) => void;
+}
+
+function firstAccount(v: unknown): string | null {
+  return Array.isArray(v) && typeof v[0] === 'string' ? v[0] : null;
+}
+
+/** Touch screens are phones, where the wallet's app opens from the link; elsewhere a QR code. */
+function onPhone(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+}
+
+export class OutsideWallets {
+  private walletConnect: Promise<WalletConnectEthereumProvider> | null = null;
+  private ending = false;
+
+  constructor(private readonly options: OutsideWalletsOptions) {}
+
+  private app(kind: WalletKind): WalletApp {
+    const app = walletApps[kind];
+    if (app === undefined)
+      throw new WalletServiceError(
+        WalletServiceErrorCode.methodNotFound,
+        `${kind} wallets are not offered`,
+      );
+    return app;
+  }
+
+  // --- stored connections ------------------------------------------------------------------
+
+  private async connections(): Promise<OutsideConnection[]> {
+    const text = await this.options.store.getString(outsideConnectionsKey);
+    try {
+      const list: unknown = text === null ? [] : JSON.parse(text);
+      return Array.isArray(list)
+        ? list.filter(
+            (c): c is OutsideConnection =>
+              isObject(c) &&
+              isWalletKind(c.walletType) &&
+              typeof c.address === 'string' &&
+              (c.via === 'injected' || c.via === 'walletConnect'),
+          )
+        : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async save(list: OutsideConnection[]): Promise<void> {
+    await this.options.store.setString(outsideConnectionsKey, JSON.stringify(list));
+  }
+
+  private async connectionOf(kind: WalletKind, address: string) {
+    return (await this.connections()).find(
+      (c) => c.walletType === kind && sameAddress(c.address, address),
+    );
+  }
+
+  // --- transports ---------------------------------------------------------------------------
+
+  private async injected(kind: WalletKind): Promise<Eip1193 | null> {
+    const rdns = this.app(kind).rdns;
+    if (rdns === null || typeof window === 'undefined') return null;
+    const { createStore } = await import('mipd');
+    const store = createStore();
+    // Wallets answer the store's request at once; one turn lets late ones announce too.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const found = store.findProvider({ rdns: rdns as never });
+    store.destroy();
+    return found === undefined ? null : (found.provider as unknown as Eip1193);
+  }
+
+  private provider(): Promise<WalletConnectEthereumProvider> {
+    this.walletConnect ??= (async () => {
+      const { EthereumProvider } = await import('@walletconnect/ethereum-provider');
+      const meta = this.options.metadata();
+      const [first, ...rest] = this.options.chainIds();
+      const provider = await EthereumProvider.init({
+        projectId: this.options.walletConnectProjectId,
+        // Optional only: a wallet need not serve every chain the app offers to pair.
+        optionalChains: [first ?? 1, ...rest],
+        showQrModal: false,
+        metadata: {
+          name: meta?.name ?? '',
+          description: meta?.description ?? '',
+          url: meta?.url ?? '',
+          icons: meta?.icon ? [meta.icon] : [],
+        },
+      });
+      provider.on('disconnect', () => void this.endedByWallet());
+      return provider;
+    })();
+    this.walletConnect.catch(() => {
+      this.walletConnect = null;
+    });
+    return this.walletConnect;
+  }
+
+  private async endedByWallet(): Promise<void> {
+    if (this.ending) return;
+    const list = await this.connections();
+    const ended = list.filter((c) => c.via === 'walletConnect');
+    await this.save(list.filter((c) => c.via !== 'walletConnect'));
+    for (const c of ended) this.options.onEnded(c.walletType, c.address);
+  }
+
+  private async transportOf(connection: OutsideConnection): Promise<Eip1193 | null> {
+    if (connection.via === 'injected') return this.injected(connection.walletType);
+    const provider = await this.provider();
+    return provider.session !== undefined ? provider : null;
+  }
+
+  // --- operations ---------------------------------------------------------------------------
+
+  /** Connects the wallet; answers its account. */
+  async connect(kind: WalletKind): Promise<string> {
+    const app = this.app(kind);
+    const injected = await this.injected(kind);
+    let via: Via;
+    let address: string | null;
+    if (injected !== null) {
+      via = 'injected';
+      address = firstAccount(await injected.request({ method: 'eth_requestAccounts' }));
+    } else {
+      via = 'walletConnect';
+      address = await this.pair(app);
+    }
+    if (address === null)
+      throw new WalletServiceError(
+        WalletServiceErrorCode.unauthorized,
+        'the wallet gave no account',
+      );
+    // The WalletConnect session just made replaced any earlier one.
+    const list = (await this.connections()).filter(
+      (c) =>
+        !(c.walletType === kind && sameAddress(c.address, address)) &&
+        !(via === 'walletConnect' && c.via === via),
+    );
+    await this.save([...list, { walletType: kind, address: address.toLowerCase(), via }]);
+    return address.toLowerCase();
+  }
+
+  private async pair(app: WalletApp): Promise<string | null> {
+    const provider = await this.provider();
+    // One WalletConnect session at a time: a new pairing replaces the one before.
+    await this.endSession(provider);
+    let pairing: { close(): void; cancelled: Promise<never> } | null = null;
+    const shown = new Promise<never>((_resolve, reject) => {
+      provider.once('display_uri', (uri: string) => {
+        const link = app.link === null ? null : `${app.link}${encodeURIComponent(uri)}`;
+        pairing = this.options.screens.showPairing(app.label, uri, link);
+        pairing.cancelled.catch(reject);
+        if (link !== null && onPhone())
+          (this.options.openLink ?? ((l) => location.assign(l)))(link);
+      });
+    });
+    try {
+      await Promise.race([provider.connect(), shown]);
+    } finally {
+      (pairing as { close(): void } | null)?.close();
+    }
+    return firstAccount(provider.accounts);
+  }
+
+  async isConnected(kind: WalletKind, address: string): Promise<boolean> {
+    const connection = await this.connectionOf(kind, address);
+    if (connection === undefined) return false;
+    const transport = await this.transportOf(connection);
+    if (transport === null) return false;
+    const accounts = await transport.request({ method: 'eth_accounts' });
+    return (
+      Array.isArray(accounts) &&
+      accounts.some((a) => typeof a === 'string' && sameAddress(a, address))
+    );
+  }
+
+  async disconnect(kind: WalletKind, address: string): Promise<void> {
+    const connection = await this.connectionOf(kind, address);
+    if (connection === undefined)
+      throw new WalletServiceError(
+        WalletServiceErrorCode.notConnected,
+        'the wallet is not connected',
+      );
+    if (connection.via === 'walletConnect') {
+      await this.endSession(await this.provider());
+    } else {
+      // An injected wallet cannot be disconnected from the page; where it can, give the grant back.
+      const injected = await this.injected(kind);
+      await this.quietly(() =>
+        injected?.request({ method: 'wallet_revokePermissions', params: [{ eth_accounts: {} }] }),
+      );
+    }
+    await this.save(
+      (await this.connections()).filter(
+        (c) => !(c.walletType === kind && sameAddress(c.address, address)),
+      ),
+    );
+  }
+
+  /** Sends `tx` (already in the wallet's terms) on `chainId`; answers the hash. */
+  async sendTransaction(
+    kind: WalletKind,
+    address: string,
+    tx: JsonObject,
+    chainId: number,
+  ): Promise<string> {
+    const connection = await this.connectionOf(kind, address);
+    const transport = connection === undefined ? null : await this.transportOf(connection);
+    if (transport === null)
+      throw new WalletServiceError(
+        WalletServiceErrorCode.notConnected,
+        'the wallet is not connected',
+      );
+    await this.useChain(transport, chainId);
+    const hash = await transport.request({ method: 'eth_sendTransaction', params: [tx] });
+    if (typeof hash !== 'string')
+      throw new WalletServiceError(WalletServiceErrorCode.internal, 'the wallet answered no hash');
+    return hash;
+  }
+
+  private async useChain(transport: Eip1193, chainId: number): Promise<void> {
+    const current = await transport.request({ method: 'eth_chainId' });
+    if (typeof current === 'string' && Number(current) === chainId) return;
+    await transport.request({
+      method: 'wallet_switchEthereumChain',
+      params: [{ chainId: `0x${chainId.toString(16)}` }],
+    });
+  }
+
+  /** Ends the WalletConnect session from this side: no session-ended report. */
+  private async endSession(provider: WalletConnectEthereumProvider): Promise<void> {
+    if (provider.session === undefined) return;
+    this.ending = true;
+    try {
+      await this.quietly(() => provider.disconnect());
+    } finally {
+      this.ending = false;
+    }
+  }
+
+  private async quietly(step: () => Promise<unknown> | undefined): Promise<void> {
+    try {
+      await step();
+    } catch {
+      // Ending a session the other side already ended changes nothing.
+    }
+  }
+}

@@ -1,0 +1,569 @@
+import { Keypair, PublicKey, SystemProgram, Transaction } from '@solana/web3.js';
+import bs58 from 'bs58';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdapterScreens } from './adapter-screens';
+import { Ethereum, Polygon, Solana } from './chain-profile';
+import { returnParameterOf, transactionText } from './particle-test-support';
+import { resetAuthCoreForTests } from './particle-sdk';
+import { ParticleWalletService } from './particle-wallet-service';
+import type { StringStore } from './stand-in-wallet-service';
+import { WalletServiceError, WalletServiceErrorCode } from './wallet-service';
+
+const evmAddress = '0xAaAa00000000000000000000000000000000aAaA';
+const solAddress = 'So1anaAddre55So1anaAddre55So1anaAddre55xyz';
+
+// The provider's SDK as the adapter sees it at its import boundary.
+const sdk = vi.hoisted(() => {
+  const state = {
+    connected: false,
+    evmChainId: '0x1',
+    solChainId: 101,
+    solConnected: false,
+    paymentPassword: false,
+    needRestore: false,
+    user: undefined as unknown,
+  };
+  const listeners: Record<string, (() => void)[]> = {};
+  const emit = (event: string) => (listeners[event] ?? []).forEach((fn) => fn());
+  const particleAuth = {
+    init: vi.fn(),
+    on: vi.fn((event: string, fn: () => void) => {
+      (listeners[event] ??= []).push(fn);
+    }),
+    ethereum: {
+      get selectedAddress() {
+        return state.connected ? '0xAaAa00000000000000000000000000000000aAaA' : null;
+      },
+      get chainId() {
+        return state.evmChainId;
+      },
+      switchChain: vi.fn((id: number) => {
+        state.evmChainId = `0x${id.toString(16)}`;
+        return Promise.resolve(null);
+      }),
+      sendTransaction: vi.fn((_tx: unknown) => Promise.resolve('0xmpchash')),
+    },
+    solana: {
+      get connected() {
+        return state.solConnected;
+      },
+      get selectedAddress() {
+        return state.solConnected ? 'So1anaAddre55So1anaAddre55So1anaAddre55xyz' : null;
+      },
+      get chainId() {
+        return state.solChainId;
+      },
+      connect: vi.fn(() => {
+        state.solConnected = state.connected;
+        return Promise.resolve();
+      }),
+      switchChain: vi.fn((id: number) => {
+        state.solChainId = id;
+        return Promise.resolve();
+      }),
+      signAndSendTransaction: vi.fn((_tx: unknown, _chainId?: number) =>
+        Promise.resolve({ signature: 'so1signature' }),
+      ),
+    },
+  };
+  const module = {
+    particleAuth,
+    AuthCoreEvent: { ParticleAuthDisconnect: 'particleAuthDisconnect' },
+    isConnected: () => state.connected,
+    getUserInfo: () => (state.connected ? state.user : undefined),
+    connect: vi.fn((_param: unknown) => {
+      state.connected = true;
+      return Promise.resolve(state.user);
+    }),
+    disconnect: vi.fn(() => {
+      state.connected = false;
+      emit('particleAuthDisconnect');
+      return Promise.resolve();
+    }),
+    thirdpartyAuth: vi.fn((_param: unknown) => Promise.resolve()),
+    getConnectCaptcha: vi.fn((_param: unknown) => Promise.resolve(true)),
+    getCloudflareTurnstileResponse: vi.fn(() => Promise.resolve('turnstile-token')),
+    hasPaymentPassword: () => state.paymentPassword,
+    verifyPaymentPassword: vi.fn((password: string) =>
+      password === 'right'
+        ? Promise.resolve()
+        : Promise.reject({ error_code: 50102, message: 'wrong payment password' }),
+    ),
+    isNeedRestoreWallet: () => state.needRestore,
+    restoreWallet: vi.fn((password: string) => Promise.resolve(password === 'master')),
+  };
+  return { state, module, emit, listeners };
+});
+vi.mock('@particle-network/auth-core', () => sdk.module);
+
+// WalletConnect's provider: pairs when asked, after showing its pairing URI.
+const wc = vi.hoisted(() => {
+  const handlers: Record<string, ((arg: string) => void)[]> = {};
+  const provider = {
+    session: undefined as object | undefined,
+    accounts: [] as string[],
+    chainId: '0x1',
+    on: vi.fn((event: string, fn: (arg: string) => void) => void (handlers[event] ??= []).push(fn)),
+    once: vi.fn(
+      (event: string, fn: (arg: string) => void) => void (handlers[event] ??= []).push(fn),
+    ),
+    connect: vi.fn(() => {
+      (handlers.display_uri ?? []).forEach((fn) => fn('wc:pairing@2?relay-protocol=irn'));
+      provider.session = {};
+      provider.accounts = ['0xBbBb00000000000000000000000000000000bBbB'];
+      return Promise.resolve();
+    }),
+    disconnect: vi.fn(() => {
+      provider.session = undefined;
+      (handlers.disconnect ?? []).forEach((fn) => fn(''));
+      return Promise.resolve();
+    }),
+    request: vi.fn(({ method, params }: { method: string; params?: unknown }) => {
+      if (method === 'eth_chainId') return Promise.resolve(provider.chainId);
+      if (method === 'eth_accounts') return Promise.resolve(provider.accounts);
+      if (method === 'wallet_switchEthereumChain') {
+        provider.chainId = (params as { chainId: string }[])[0].chainId;
+        return Promise.resolve(null);
+      }
+      if (method === 'eth_sendTransaction') return Promise.resolve('0xwchash');
+      return Promise.reject({ code: 4200, message: `unsupported ${method}` });
+    }),
+  };
+  return { provider, handlers };
+});
+vi.mock('@walletconnect/ethereum-provider', () => ({
+  EthereumProvider: { init: vi.fn(() => Promise.resolve(wc.provider)) },
+}));
+
+function memoryStore(): StringStore {
+  const data = new Map<string, string>();
+  return {
+    getString: (k) => data.get(k) ?? null,
+    setString: (k, v) => void data.set(k, v),
+    remove: (k) => void data.delete(k),
+  };
+}
+
+/** The chain-data API: records each request, answers the pending nonce it is set to. */
+function chainData(pendingNonce: string) {
+  const calls: { path: string; body: Record<string, unknown> }[] = [];
+  const fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const body = JSON.parse(String(init?.body)) as Record<string, unknown>;
+    calls.push({ path: new URL(String(input)).pathname, body });
+    const result = body.method === 'eth_getTransactionCount' ? pendingNonce : [];
+    return new Response(JSON.stringify({ jsonrpc: '2.0', id: body.id, result }));
+  }) as unknown as typeof globalThis.fetch;
+  return { fetch, calls };
+}
+
+function screens(password: string | null = null) {
+  const shown: { wallet: string; uri: string; appLink: string | null }[] = [];
+  const fake: AdapterScreens = {
+    askPassword: vi.fn(async (_kind, check) => {
+      if (password === null)
+        throw new WalletServiceError(WalletServiceErrorCode.userRejected, 'cancelled');
+      await check(password);
+    }),
+    showPairing: vi.fn((wallet: string, uri: string, appLink: string | null) => {
+      shown.push({ wallet, uri, appLink });
+      return { cancelled: new Promise<never>(() => {}), close: vi.fn() };
+    }),
+  };
+  return { fake, shown };
+}
+
+function adapter(options: { pendingNonce?: string; password?: string | null } = {}) {
+  const data = chainData(options.pendingNonce ?? '0x0');
+  const ui = screens(options.password ?? null);
+  const service = new ParticleWalletService({
+    store: memoryStore(),
+    rpcUrl: 'https://rpc.example.com',
+    projectId: 'project-1',
+    clientKey: 'client-key-1',
+    appId: 'app-1',
+    walletConnectProjectId: 'wc-project',
+    screens: ui.fake,
+    fetch: data.fetch,
+    codeSignIn: async (steps) => {
+      await steps.sendCode('user@example.com');
+      return steps.verify('user@example.com', '123456');
+    },
+  });
+  return { service, calls: data.calls, shown: ui.shown };
+}
+
+const userRecord = {
+  uuid: 'u-1',
+  token: 'tok',
+  created_at: '',
+  updated_at: '',
+  wallets: [],
+  security_account: { has_set_payment_password: false, has_set_master_password: false },
+  name: 'Ada',
+};
+
+function stubPage(href: string) {
+  const page = { href };
+  const replaceState = vi.fn((_state: unknown, _title: string, url: string) => {
+    page.href = url;
+  });
+  vi.stubGlobal('location', page);
+  vi.stubGlobal('history', { state: null, replaceState });
+  return { page, replaceState };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  resetAuthCoreForTests();
+  Object.assign(sdk.state, {
+    connected: false,
+    evmChainId: '0x1',
+    // The SDK's Solana side starts on another chain than the one the app switches to.
+    solChainId: 103,
+    solConnected: false,
+    paymentPassword: false,
+    needRestore: false,
+    user: userRecord,
+  });
+  for (const key of Object.keys(sdk.listeners)) delete sdk.listeners[key];
+  for (const key of Object.keys(wc.handlers)) delete wc.handlers[key];
+  Object.assign(wc.provider, { session: undefined, accounts: [], chainId: '0x1' });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+async function signedIn(options?: Parameters<typeof adapter>[0]) {
+  const made = adapter(options);
+  await made.service.connect('particle', {
+    loginType: 'email',
+    account: '',
+    supportAuthTypes: [],
+    prompt: 'select_account',
+  });
+  return made;
+}
+
+describe('social sign-in by redirect', () => {
+  it('leaves for the provider with a clean return address, and finishes on return', async () => {
+    stubPage('https://app.example.com/?tab=home');
+    const { service } = adapter();
+    let settled = false;
+    void service
+      .connect('particle', {
+        loginType: 'google',
+        account: '',
+        supportAuthTypes: ['email', 'phone'],
+        prompt: 'select_account',
+      })
+      .finally(() => (settled = true));
+    await vi.waitFor(() => expect(sdk.module.thirdpartyAuth).toHaveBeenCalled());
+    expect(sdk.module.thirdpartyAuth).toHaveBeenCalledWith({
+      authType: 'google',
+      redirectUrl: 'https://app.example.com/?tab=home',
+      appState: 'particle',
+      prompt: 'select_account',
+    });
+
+    // The provider sends the browser back; the new page's adapter finishes the sign-in.
+    const param = returnParameterOf({ code: 'c-9', nonce: 'google@n-9', appState: 'particle' });
+    const { page, replaceState } = stubPage(
+      `https://app.example.com/?tab=home&particleThirdpartyParams=${param}`,
+    );
+    const back = adapter().service;
+    await expect(back.completePendingSignIn()).resolves.toEqual({
+      publicAddress: evmAddress.toLowerCase(),
+      walletType: 'particle',
+      name: 'Ada',
+    });
+    expect(sdk.module.connect).toHaveBeenCalledWith({
+      socialType: 'google',
+      code: 'c-9',
+      nonce: 'google@n-9',
+    });
+    expect(replaceState).toHaveBeenCalledOnce();
+    expect(page.href).toBe('https://app.example.com/?tab=home');
+    // The code is good once: the cleaned address has nothing left to finish.
+    await expect(back.completePendingSignIn()).resolves.toBeNull();
+    expect(settled).toBe(false);
+  });
+
+  it('loads nothing of the SDK when no sign-in is pending', async () => {
+    stubPage('https://app.example.com/');
+    await expect(adapter().service.completePendingSignIn()).resolves.toBeNull();
+    expect(sdk.module.particleAuth.init).not.toHaveBeenCalled();
+  });
+
+  it('cleans the address bar of a refused sign-in too, and rejects it', async () => {
+    const param = returnParameterOf({ error: 'access_denied' });
+    const { page } = stubPage(`https://app.example.com/?particleThirdpartyParams=${param}`);
+    await expect(adapter().service.completePendingSignIn()).rejects.toMatchObject({
+      code: WalletServiceErrorCode.userRejected,
+    });
+    expect(page.href).toBe('https://app.example.com/');
+    expect(sdk.module.connect).not.toHaveBeenCalled();
+  });
+});
+
+describe('email and phone codes', () => {
+  it('asks the phone code with the Turnstile token, then signs in with it', async () => {
+    const { service } = adapter();
+    await service.connect('particle', {
+      loginType: 'phone',
+      account: '',
+      supportAuthTypes: [],
+      prompt: 'select_account',
+    });
+    expect(sdk.module.getConnectCaptcha).toHaveBeenCalledWith({
+      phone: 'user@example.com',
+      cf_turnstile_response: 'turnstile-token',
+    });
+    expect(sdk.module.connect).toHaveBeenCalledWith({ phone: 'user@example.com', code: '123456' });
+  });
+});
+
+describe('the current chain', () => {
+  it("keeps which kind is current and asks chain data and addresses of that kind's chain", async () => {
+    const { service, calls } = await signedIn();
+    await expect(service.getChainInfo()).resolves.toBe(Ethereum);
+
+    await expect(service.setChainInfo(Solana)).resolves.toBe(true);
+    expect(sdk.module.particleAuth.solana.switchChain).toHaveBeenCalledWith(101);
+    await expect(service.getChainInfo()).resolves.toBe(Solana);
+    await expect(service.getAddress()).resolves.toBe(solAddress);
+    await service.solana.enhancedGetTransactionsByAddress(solAddress);
+
+    await service.setChainInfo(Polygon);
+    expect(sdk.module.particleAuth.ethereum.switchChain).toHaveBeenLastCalledWith(137);
+    await expect(service.getChainInfo()).resolves.toBe(Polygon);
+    await expect(service.getAddress()).resolves.toBe(evmAddress);
+    await service.evm.getTransactionsByAddress(evmAddress);
+
+    expect(calls.map((c) => [c.path, c.body.chainId])).toEqual([
+      ['/solana', 101],
+      ['/evm-chain', 137],
+    ]);
+  });
+
+  it('records the chain without loading the SDK before a service wallet is signed in', async () => {
+    const { service } = adapter();
+    await service.setChainInfo(Polygon);
+    await expect(service.getChainInfo()).resolves.toBe(Polygon);
+    expect(sdk.module.particleAuth.init).not.toHaveBeenCalled();
+  });
+});
+
+describe("signing with the service's wallet", () => {
+  const tx = {
+    from: evmAddress,
+    to: '0x2222222222222222222222222222222222222222',
+    gasLimit: '21000',
+    value: '0x1',
+    maxFeePerGas: '0x2',
+    maxPriorityFeePerGas: '0x1',
+    data: '0x',
+    type: '0x2',
+    nonce: '0x0',
+    chainId: '0x89',
+  };
+
+  it('hands the decoded transaction to the SDK on its current chain', async () => {
+    const { service } = await signedIn();
+    await service.setChainInfo(Polygon);
+    await expect(
+      service.signAndSendTransaction('particle', evmAddress.toLowerCase(), transactionText(tx)),
+    ).resolves.toBe('0xmpchash');
+    expect(sdk.module.particleAuth.ethereum.sendTransaction).toHaveBeenCalledWith(tx);
+    expect(sdk.state.evmChainId).toBe('0x89');
+  });
+
+  it('turns the base58 text on Solana into the transaction it serialises', async () => {
+    const { service } = await signedIn();
+    await service.setChainInfo(Solana);
+    const payer = Keypair.generate().publicKey;
+    const original = new Transaction({
+      feePayer: payer,
+      recentBlockhash: bs58.encode(new Uint8Array(32).fill(7)),
+    }).add(
+      SystemProgram.transfer({
+        fromPubkey: payer,
+        toPubkey: new PublicKey(new Uint8Array(32).fill(3)),
+        lamports: 1_500_000,
+      }),
+    );
+    const text = bs58.encode(original.serialize({ requireAllSignatures: false }));
+
+    await expect(service.signAndSendTransaction('particle', solAddress, text)).resolves.toBe(
+      'so1signature',
+    );
+    const [sent, chainId] = sdk.module.particleAuth.solana.signAndSendTransaction.mock.calls[0]!;
+    expect(chainId).toBe(101);
+    expect(sent).toBeInstanceOf(Transaction);
+    expect(bs58.encode((sent as Transaction).serialize({ requireAllSignatures: false }))).toBe(
+      text,
+    );
+  });
+
+  it('asks the payment password of a protected account before it signs', async () => {
+    const { service } = await signedIn({ password: 'right' });
+    sdk.state.paymentPassword = true;
+    await service.signAndSendTransaction('particle', evmAddress, transactionText(tx));
+    expect(sdk.module.verifyPaymentPassword).toHaveBeenCalledWith('right');
+    expect(sdk.module.particleAuth.ethereum.sendTransaction).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [
+      'a cancelled payment password',
+      { paymentPassword: true },
+      null,
+      WalletServiceErrorCode.userRejected,
+    ],
+    ['a wrong payment password', { paymentPassword: true }, 'wrong', 50102],
+    [
+      'a cancelled master password',
+      { needRestore: true },
+      null,
+      WalletServiceErrorCode.userRejected,
+    ],
+  ])('signs nothing after %s', async (_what, protection, password, code) => {
+    const { service } = await signedIn({ password });
+    Object.assign(sdk.state, protection);
+    await expect(
+      service.signAndSendTransaction('particle', evmAddress, transactionText(tx)),
+    ).rejects.toMatchObject({ code });
+    expect(sdk.module.particleAuth.ethereum.sendTransaction).not.toHaveBeenCalled();
+  });
+
+  it('keeps the code and data of an RPC error', async () => {
+    const { service } = await signedIn();
+    sdk.module.particleAuth.ethereum.sendTransaction.mockRejectedValueOnce({
+      code: -32000,
+      message: 'insufficient funds',
+      data: { need: '0x10' },
+    });
+    await expect(
+      service.signAndSendTransaction('particle', evmAddress, transactionText(tx)),
+    ).rejects.toEqual(new WalletServiceError(-32000, 'insufficient funds', { need: '0x10' }));
+  });
+});
+
+describe('the end of a session', () => {
+  it('tells the app when the service ends the session, not when the app disconnects', async () => {
+    const { service } = await signedIn();
+    const ended = vi.fn();
+    service.onSessionEnded(ended);
+
+    await service.disconnect('particle', evmAddress);
+    expect(ended).not.toHaveBeenCalled();
+
+    await service.connect('particle', {
+      loginType: 'email',
+      account: '',
+      supportAuthTypes: [],
+      prompt: 'select_account',
+    });
+    sdk.emit('particleAuthDisconnect');
+    expect(ended).toHaveBeenCalledExactlyOnceWith('particle', evmAddress.toLowerCase());
+  });
+
+  it('reports an invalid-token answer as the session ended, and rejects with it', async () => {
+    const { service } = await signedIn();
+    const ended = vi.fn();
+    const stop = service.onSessionEnded(ended);
+    sdk.module.particleAuth.ethereum.sendTransaction.mockRejectedValueOnce({
+      error_code: 10005,
+      message: 'invalid token',
+    });
+    await expect(
+      service.signAndSendTransaction(
+        'particle',
+        evmAddress,
+        transactionText({ from: evmAddress, to: evmAddress, nonce: '0x0', chainId: '0x1' }),
+      ),
+    ).rejects.toMatchObject({ code: WalletServiceErrorCode.sessionEnded });
+    expect(ended).toHaveBeenCalledWith('particle', evmAddress.toLowerCase());
+    stop();
+    sdk.emit('particleAuthDisconnect');
+    expect(ended).toHaveBeenCalledOnce();
+  });
+});
+
+describe('outside wallets over WalletConnect', () => {
+  const outsideAddress = '0xbbbb00000000000000000000000000000000bbbb';
+  const tx = {
+    from: outsideAddress,
+    to: '0x2222222222222222222222222222222222222222',
+    gasLimit: '0x5208',
+    value: '0x1',
+    gasPrice: '0x3',
+    data: '0x',
+    type: '0x0',
+    nonce: '0x0',
+    chainId: '0x38',
+  };
+
+  it("pairs through the wallet's app link or its QR code, and remembers the session", async () => {
+    const { service, shown } = adapter();
+    await expect(service.connect('metaMask')).resolves.toEqual({
+      publicAddress: outsideAddress,
+      walletType: 'metaMask',
+      name: null,
+    });
+    expect(shown).toEqual([
+      {
+        wallet: 'MetaMask',
+        uri: 'wc:pairing@2?relay-protocol=irn',
+        appLink: `metamask://wc?uri=${encodeURIComponent('wc:pairing@2?relay-protocol=irn')}`,
+      },
+    ]);
+    await expect(service.isConnected('metaMask', outsideAddress)).resolves.toBe(true);
+    await expect(service.isConnected('rainbow', outsideAddress)).resolves.toBe(false);
+    expect(sdk.module.particleAuth.init).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['drops "no nonce given" for an account that has sent before', '0x5', undefined],
+    ["keeps nonce 0 as the account's next", '0x0', '0x0'],
+  ])('sends with gas, on the chain of the transaction; %s', async (_what, pending, nonce) => {
+    const { service, calls } = adapter({ pendingNonce: pending });
+    await service.connect('metaMask');
+    await expect(
+      service.signAndSendTransaction('metaMask', outsideAddress, transactionText(tx)),
+    ).resolves.toBe('0xwchash');
+
+    expect(calls.map((c) => c.body)).toEqual([
+      expect.objectContaining({
+        method: 'eth_getTransactionCount',
+        params: [outsideAddress, 'pending'],
+        chainId: 56,
+      }),
+    ]);
+    const methods = wc.provider.request.mock.calls.map(([a]) => a.method);
+    expect(methods.slice(-2)).toEqual(['wallet_switchEthereumChain', 'eth_sendTransaction']);
+    const sent = wc.provider.request.mock.calls.at(-1)![0].params as Record<string, unknown>[];
+    const { gasLimit: _gasLimit, nonce: _nonce, ...rest } = tx;
+    expect(sent).toEqual([{ ...rest, gas: '0x5208', ...(nonce === undefined ? {} : { nonce }) }]);
+  });
+
+  it('tells the app when the wallet ends the session, not when the app does', async () => {
+    const { service } = adapter();
+    const ended = vi.fn();
+    service.onSessionEnded(ended);
+    await service.connect('trust');
+    await service.disconnect('trust', outsideAddress);
+    expect(ended).not.toHaveBeenCalled();
+
+    await service.connect('trust');
+    wc.handlers.disconnect?.forEach((fn) => fn(''));
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledWith('trust', outsideAddress));
+    await expect(service.isConnected('trust', outsideAddress)).resolves.toBe(false);
+  });
+
+  it('refuses kinds it does not offer', async () => {
+    await expect(adapter().service.connect('evmPrivateKey')).rejects.toMatchObject({
+      code: WalletServiceErrorCode.methodNotFound,
+    });
+  });
+});

@@ -1,0 +1,518 @@
+// The wallet service over the provider's own headless SDK: sign-in and the service's own
+// (MPC) wallets through it, outside wallets through WalletConnect or an injected provider, chain
+// data through the provider's JSON-RPC API. The SDK loads on the first call that needs it.
+import type { TxData, UserInfo } from '@particle-network/auth-core';
+import { domAdapterScreens, type AdapterScreens } from './adapter-screens';
+import { ChainDataClient, evmChainData, solanaChainData } from './chain-data-client';
+import { Ethereum, chainCatalogue, findChainProfile, type ChainProfile } from './chain-profile';
+import { runCodeSignIn } from './code-sign-in-screen';
+import { OutsideWallets, isOutsideWallet } from './outside-wallets';
+import {
+  accountNameOf,
+  chainIdOf,
+  decodeTransactionText,
+  outsideWalletTransaction,
+  quantityOf,
+  returnParameter,
+  sameAddress,
+  serviceUserFromParticle,
+  socialReturnOf,
+  walletServiceErrorOf,
+  withoutSocialReturn,
+} from './particle-records';
+import { loadAuthCore, loadSolanaWeb3, type AuthCore } from './particle-sdk';
+import type { StringStore } from './stand-in-wallet-service';
+import {
+  WalletServiceError,
+  WalletServiceErrorCode,
+  type AppMetadata,
+  type Appearance,
+  type ConnectedAccount,
+  type Environment,
+  type EvmChainData,
+  type FiatCoin,
+  type ServiceUser,
+  type SignInConfig,
+  type SolanaChainData,
+  type WalletKind,
+  type WalletService,
+} from './wallet-service';
+
+export interface ParticleWalletServiceOptions {
+  store: StringStore;
+  /** The chain-data JSON-RPC API. */
+  rpcUrl: string;
+  projectId: string;
+  clientKey: string;
+  appId: string;
+  walletConnectProjectId: string;
+  screens?: AdapterScreens;
+  /** Runs the email and phone code screen (a seam for tests). */
+  codeSignIn?: typeof runCodeSignIn;
+  fetch?: typeof fetch;
+}
+
+type SocialKind =
+  | 'facebook'
+  | 'google'
+  | 'apple'
+  | 'twitter'
+  | 'discord'
+  | 'github'
+  | 'twitch'
+  | 'microsoft'
+  | 'linkedin';
+
+const socialKinds: readonly string[] = [
+  'facebook',
+  'google',
+  'apple',
+  'twitter',
+  'discord',
+  'github',
+  'twitch',
+  'microsoft',
+  'linkedin',
+] satisfies SocialKind[];
+
+function isSocialKind(v: string): v is SocialKind {
+  return socialKinds.includes(v);
+}
+
+/** The service's own wallet kinds; the SDK holds their keys. */
+function isServiceWallet(kind: WalletKind): kind is 'particle' | 'authCore' {
+  return kind === 'particle' || kind === 'authCore';
+}
+
+function notConnected(): WalletServiceError {
+  return new WalletServiceError(WalletServiceErrorCode.notConnected, 'the wallet is not connected');
+}
+
+export class ParticleWalletService implements WalletService {
+  private readonly options: ParticleWalletServiceOptions;
+  private readonly screens: AdapterScreens;
+  private readonly client: ChainDataClient;
+  private readonly outside: OutsideWallets;
+  private readonly sessionListeners = new Set<(walletType: WalletKind, address: string) => void>();
+  /** The current chain: the SDK keeps one per kind and does not say which kind is current. */
+  private current: ChainProfile = Ethereum;
+  private development = false;
+  private metadata: AppMetadata | undefined;
+  private walletConnectChains: ChainProfile[] = [Ethereum];
+  private loaded: AuthCore | null = null;
+  /** The service wallet signed in last, reported when the service ends its session. */
+  private signedIn: { walletType: WalletKind; address: string } | null = null;
+  private disconnecting = false;
+  readonly screenSettings: { fiatCoin?: FiatCoin; appearance?: Appearance } = {};
+
+  readonly evm: EvmChainData;
+  readonly solana: SolanaChainData;
+
+  constructor(options: ParticleWalletServiceOptions) {
+    this.options = options;
+    this.screens = options.screens ?? domAdapterScreens;
+    this.client = new ChainDataClient({
+      rpcUrl: options.rpcUrl,
+      projectId: options.projectId,
+      clientKey: options.clientKey,
+      ...(options.fetch ? { fetch: options.fetch } : {}),
+    });
+    this.evm = evmChainData(this.client, () => this.current.id);
+    this.solana = solanaChainData(this.client, () => this.current.id);
+    this.outside = new OutsideWallets({
+      walletConnectProjectId: options.walletConnectProjectId,
+      metadata: () => this.metadata,
+      chainIds: () => this.walletConnectChains.filter((c) => c.isEvmChain()).map((c) => c.id),
+      store: options.store,
+      screens: this.screens,
+      onEnded: (walletType, address) => this.sessionEnded(walletType, address),
+    });
+  }
+
+  // --- the SDK ------------------------------------------------------------------------------
+
+  private async sdk(): Promise<AuthCore> {
+    const sdk = await loadAuthCore({
+      projectId: this.options.projectId,
+      clientKey: this.options.clientKey,
+      appId: this.options.appId,
+      chains: chainCatalogue,
+      rpcUrl: this.options.rpcUrl,
+      development: this.development,
+    });
+    if (this.loaded !== sdk) {
+      this.loaded = sdk;
+      // Also fired when the service answers an expired token; our own disconnect is not an end.
+      sdk.particleAuth.on(sdk.AuthCoreEvent.ParticleAuthDisconnect, () => {
+        const ended = this.signedIn;
+        if (this.disconnecting || ended === null) return;
+        this.signedIn = null;
+        this.sessionEnded(ended.walletType, ended.address);
+      });
+    }
+    return sdk;
+  }
+
+  private sessionEnded(walletType: WalletKind, address: string): void {
+    for (const listener of [...this.sessionListeners]) listener(walletType, address);
+  }
+
+  /** Runs an SDK step; its error becomes the app's record, and an expired session is reported. */
+  private async guarded<T>(walletType: WalletKind, step: () => Promise<T>): Promise<T> {
+    try {
+      return await step();
+    } catch (error) {
+      const mapped = walletServiceErrorOf(error);
+      if (mapped.code === WalletServiceErrorCode.sessionEnded && isServiceWallet(walletType)) {
+        const ended = this.signedIn;
+        this.signedIn = null;
+        if (ended !== null) this.sessionEnded(ended.walletType, ended.address);
+      }
+      throw mapped;
+    }
+  }
+
+  /** The service wallet's address on the current chain's kind (Solana's is made on first use). */
+  private async serviceAddress(sdk: AuthCore): Promise<string | null> {
+    const auth = sdk.particleAuth;
+    if (this.current.isSolanaChain()) {
+      if (!auth.solana.connected) await auth.solana.connect();
+      return auth.solana.selectedAddress;
+    }
+    return auth.ethereum.selectedAddress;
+  }
+
+  private async accountOf(
+    sdk: AuthCore,
+    walletType: WalletKind,
+    info: UserInfo,
+  ): Promise<ConnectedAccount> {
+    const address = await this.serviceAddress(sdk);
+    if (address === null)
+      throw new WalletServiceError(WalletServiceErrorCode.internal, 'the wallet has no address');
+    const publicAddress = this.current.isSolanaChain() ? address : address.toLowerCase();
+    this.signedIn = { walletType, address: publicAddress };
+    return { publicAddress, walletType, name: accountNameOf(info) };
+  }
+
+  /** Makes the SDK's chain of the current kind the adapter's current chain. */
+  private async useCurrentChain(sdk: AuthCore): Promise<void> {
+    const auth = sdk.particleAuth;
+    if (this.current.isSolanaChain()) {
+      if (auth.solana.chainId !== this.current.id) await auth.solana.switchChain(this.current.id);
+    } else if (Number(auth.ethereum.chainId) !== this.current.id) {
+      await auth.ethereum.switchChain(this.current.id);
+    }
+  }
+
+  // --- set-up -------------------------------------------------------------------------------
+
+  setProjectInfo(_projectId: string, _clientKey: string): void {
+    // The SDK is initialised once, with the build's settings given to the constructor.
+  }
+
+  initAuth(chain: ChainProfile, env: Environment): Promise<void> {
+    this.current = findChainProfile(chain.id, chain.name) ?? this.current;
+    this.development = env === 'development';
+    return Promise.resolve();
+  }
+
+  initWallet(metadata: AppMetadata): void {
+    this.metadata = { ...this.metadata, ...metadata };
+  }
+
+  initConnect(_chain: ChainProfile, _env: Environment, metadata: AppMetadata): void {
+    this.metadata = { ...this.metadata, ...metadata };
+  }
+
+  setWalletConnectChains(chains: ChainProfile[]): void {
+    this.walletConnectChains = [...chains];
+  }
+
+  // --- connections ------------------------------------------------------------------------
+
+  async connect(walletType: WalletKind, config?: SignInConfig): Promise<ConnectedAccount> {
+    if (isOutsideWallet(walletType)) {
+      const address = await this.guarded(walletType, () => this.outside.connect(walletType));
+      return { publicAddress: address, walletType, name: null };
+    }
+    if (!isServiceWallet(walletType))
+      throw new WalletServiceError(
+        WalletServiceErrorCode.methodNotFound,
+        `${walletType} wallets are not offered`,
+      );
+    const loginType = config?.loginType ?? 'email';
+    if (loginType === 'email' || loginType === 'phone')
+      return this.codeSignIn(walletType, loginType, config?.account ?? '');
+    if (!isSocialKind(loginType))
+      throw new WalletServiceError(
+        WalletServiceErrorCode.invalidParams,
+        `${loginType} sign-in is not offered`,
+      );
+    const sdk = await this.sdk();
+    await this.guarded(walletType, () =>
+      sdk.thirdpartyAuth({
+        authType: loginType,
+        redirectUrl: withoutSocialReturn(location.href),
+        appState: walletType,
+        ...(config?.prompt ? { prompt: config.prompt } : {}),
+      }),
+    );
+    // The page is on its way to the provider; completePendingSignIn finishes on return.
+    return new Promise<ConnectedAccount>(() => {});
+  }
+
+  private codeSignIn(
+    walletType: WalletKind,
+    kind: 'email' | 'phone',
+    account: string,
+  ): Promise<ConnectedAccount> {
+    // The SDK loads while the user types.
+    void this.sdk().catch(() => {});
+    const run = this.options.codeSignIn ?? runCodeSignIn;
+    return run({
+      kind,
+      account,
+      sendCode: (to) =>
+        this.guarded(walletType, async () => {
+          const sdk = await this.sdk();
+          const sent =
+            kind === 'phone'
+              ? await sdk.getConnectCaptcha({
+                  phone: to,
+                  cf_turnstile_response: await sdk.getCloudflareTurnstileResponse(),
+                })
+              : await sdk.getConnectCaptcha({ email: to });
+          if (!sent)
+            throw new WalletServiceError(
+              WalletServiceErrorCode.internal,
+              'The code could not be sent.',
+            );
+        }),
+      verify: (to, code) =>
+        this.guarded(walletType, async () => {
+          const sdk = await this.sdk();
+          const info = await sdk.connect(
+            kind === 'phone' ? { phone: to, code } : { email: to, code },
+          );
+          return this.accountOf(sdk, walletType, info);
+        }),
+    });
+  }
+
+  async completePendingSignIn(): Promise<ConnectedAccount | null> {
+    const href = location.href;
+    if (!new URL(href).searchParams.has(returnParameter)) return null;
+    // First out of the address bar: the code is good once, a reload must not offer it again.
+    history.replaceState(history.state, '', withoutSocialReturn(href));
+    const back = socialReturnOf(href);
+    if (back === null) return null;
+    if (!isSocialKind(back.kind))
+      throw new WalletServiceError(
+        WalletServiceErrorCode.invalidParams,
+        'the sign-in came back for an unknown kind',
+      );
+    const walletType: WalletKind = back.appState === 'authCore' ? 'authCore' : 'particle';
+    const socialType = back.kind;
+    return this.guarded(walletType, async () => {
+      const sdk = await this.sdk();
+      const info = await sdk.connect({ socialType, code: back.code, nonce: back.nonce });
+      return this.accountOf(sdk, walletType, info);
+    });
+  }
+
+  onSessionEnded(listener: (walletType: WalletKind, address: string) => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  }
+
+  async isConnected(walletType: WalletKind, address: string): Promise<boolean> {
+    if (isOutsideWallet(walletType))
+      return this.guarded(walletType, () => this.outside.isConnected(walletType, address));
+    if (!isServiceWallet(walletType)) return false;
+    return this.guarded(walletType, async () => {
+      const sdk = await this.sdk();
+      if (!sdk.isConnected()) return false;
+      const auth = sdk.particleAuth;
+      let connected = sameAddress(auth.ethereum.selectedAddress, address);
+      if (!connected && !address.startsWith('0x')) {
+        if (!auth.solana.connected) await auth.solana.connect();
+        connected = sameAddress(auth.solana.selectedAddress, address);
+      }
+      if (connected) this.signedIn = { walletType, address };
+      return connected;
+    });
+  }
+
+  async disconnect(walletType: WalletKind, address: string): Promise<string> {
+    if (isOutsideWallet(walletType)) {
+      await this.guarded(walletType, () => this.outside.disconnect(walletType, address));
+      return 'success';
+    }
+    if (!isServiceWallet(walletType)) throw notConnected();
+    const sdk = await this.sdk();
+    this.disconnecting = true;
+    try {
+      await this.guarded(walletType, () => sdk.disconnect());
+    } catch (error) {
+      // A session the service had already ended is gone either way.
+      if (!(
+        error instanceof WalletServiceError && error.code === WalletServiceErrorCode.sessionEnded
+      ))
+        throw error;
+    } finally {
+      this.disconnecting = false;
+    }
+    this.signedIn = null;
+    return 'success';
+  }
+
+  // --- the social user ----------------------------------------------------------------------
+
+  async getUserInfo(): Promise<ServiceUser | null> {
+    const sdk = await this.sdk();
+    const info = sdk.isConnected() ? sdk.getUserInfo() : undefined;
+    return info === undefined ? null : serviceUserFromParticle(info);
+  }
+
+  async getAddress(): Promise<string> {
+    const sdk = await this.sdk();
+    if (!sdk.isConnected()) throw notConnected();
+    const address = await this.guarded('particle', () => this.serviceAddress(sdk));
+    if (address === null) throw notConnected();
+    return address;
+  }
+
+  // --- chains ------------------------------------------------------------------------------
+
+  chainCatalogue(): readonly ChainProfile[] {
+    return chainCatalogue;
+  }
+
+  getChainInfo(): Promise<ChainProfile> {
+    return Promise.resolve(this.current);
+  }
+
+  async setChainInfo(chain: ChainProfile): Promise<boolean> {
+    const profile = findChainProfile(chain.id, chain.name);
+    if (profile === undefined) return false;
+    const before = this.current;
+    this.current = profile;
+    // A signed-in service wallet follows now (its address may change); outside wallets switch
+    // when they sign, and chain data names the chain in every request.
+    const sdk = this.loaded;
+    if (sdk !== null && sdk.isConnected()) {
+      try {
+        await this.guarded('particle', () => this.useCurrentChain(sdk));
+      } catch (error) {
+        this.current = before;
+        throw error;
+      }
+    }
+    return true;
+  }
+
+  // --- the service's own screens: the headless SDK has none ---------------------------------
+
+  setFiatCoin(fiatCoin: FiatCoin): Promise<void> {
+    this.screenSettings.fiatCoin = fiatCoin;
+    return Promise.resolve();
+  }
+
+  setAppearance(appearance: Appearance): Promise<void> {
+    this.screenSettings.appearance = appearance;
+    return Promise.resolve();
+  }
+
+  // --- signing --------------------------------------------------------------------------------
+
+  async signAndSendTransaction(
+    walletType: WalletKind,
+    address: string,
+    transaction: string,
+  ): Promise<string> {
+    if (isOutsideWallet(walletType))
+      return this.sendFromOutsideWallet(walletType, address, transaction);
+    if (!isServiceWallet(walletType)) throw notConnected();
+    return this.guarded(walletType, async () => {
+      const sdk = await this.sdk();
+      if (!sdk.isConnected()) throw notConnected();
+      await this.unlock(sdk);
+      await this.useCurrentChain(sdk);
+      const auth = sdk.particleAuth;
+      if (this.current.isSolanaChain()) {
+        if (!sameAddress(await this.serviceAddress(sdk), address)) throw notConnected();
+        const tx = await solanaTransactionOf(transaction);
+        return (await auth.solana.signAndSendTransaction(tx, this.current.id)).signature;
+      }
+      if (!sameAddress(auth.ethereum.selectedAddress, address)) throw notConnected();
+      return auth.ethereum.sendTransaction(decodeTransactionText(transaction) as unknown as TxData);
+    });
+  }
+
+  /**
+   * A protected account signs only after its password: the master password restores the key
+   * share on a new device, the payment password is checked before each signature.
+   */
+  private async unlock(sdk: AuthCore): Promise<void> {
+    if (sdk.isNeedRestoreWallet())
+      await this.screens.askPassword('master', async (password) => {
+        if (!(await sdk.restoreWallet(password)))
+          throw new WalletServiceError(WalletServiceErrorCode.unauthorized, 'Wrong password.');
+      });
+    if (sdk.hasPaymentPassword())
+      await this.screens.askPassword('payment', async (password) => {
+        try {
+          await sdk.verifyPaymentPassword(password);
+        } catch (error) {
+          throw walletServiceErrorOf(error);
+        }
+      });
+  }
+
+  private async sendFromOutsideWallet(
+    walletType: WalletKind,
+    address: string,
+    transaction: string,
+  ): Promise<string> {
+    if (!this.current.isEvmChain())
+      throw new WalletServiceError(
+        WalletServiceErrorCode.chainNotServed,
+        'outside wallets sign on EVM chains only',
+      );
+    const tx = decodeTransactionText(transaction);
+    const chainId = chainIdOf(tx) ?? this.current.id;
+    const params = await outsideWalletTransaction(tx, async () =>
+      quantityOf(await this.client.evm(chainId, 'eth_getTransactionCount', [address, 'pending'])),
+    );
+    return this.guarded(walletType, () =>
+      this.outside.sendTransaction(walletType, address, params, chainId),
+    );
+  }
+}
+
+/** The app's Solana transaction to sign: the base58 text of its serialised form. */
+export async function solanaTransactionOf(text: string) {
+  const [{ default: bs58 }, web3] = await Promise.all([import('bs58'), loadSolanaWeb3()]);
+  let bytes: Uint8Array;
+  try {
+    bytes = bs58.decode(text);
+  } catch {
+    throw new WalletServiceError(
+      WalletServiceErrorCode.invalidParams,
+      'the transaction is not base58 text',
+    );
+  }
+  try {
+    return web3.Transaction.from(bytes);
+  } catch {
+    try {
+      return web3.VersionedTransaction.deserialize(bytes);
+    } catch {
+      throw new WalletServiceError(
+        WalletServiceErrorCode.invalidParams,
+        'the transaction is not a Solana transaction',
+      );
+    }
+  }
+}
