@@ -142,3 +142,26 @@ export async function animationsSettled(page: Page): Promise<void> {
     ),
   );
 }
+
+// For a moment after the stack of pages, sheets and dialogs changes, a tap lands nowhere (the
+// second tap of a double tap must not act on what the first one uncovered). Raw pointer input
+// waits for that moment to pass; locator clicks wait by themselves.
+export async function tapsLand(page: Page): Promise<void> {
+  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+}
+
+// Opens the token list page from the wallet tab by the strip of its card.
+export async function openTokenPage(page: Page) {
+  // The cards may still be settling after the tab's fade-in; click again until the page opens.
+  await expect(async () => {
+    await tapsLand(page);
+    const box = await page.getByTestId('token-card').boundingBox();
+    if (!box) throw new Error('the token card is not laid out');
+    // Inside the strip the community-token card leaves free.
+    await page.mouse.click(box.x + box.width / 2, box.y + 25);
+    await expect(page.getByTestId('token-page')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(
+    page.getByTestId('token-page').getByRole('heading', { name: 'Crypto Currencies' }),
+  ).toBeVisible();
+}

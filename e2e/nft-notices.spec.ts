@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInWithEmail } from './helpers';
+import { signInWithEmail, tapsLand } from './helpers';
 import { controlUrl } from './ports';
 
 const polygon = 137;
@@ -7,6 +7,7 @@ const receiver = `0x${'ab'.repeat(20)}`;
 
 // 50 design units (25 px) below the card's top: inside the strip the next card leaves free.
 async function openNftPage(page: Page) {
+  await tapsLand(page);
   const box = await page.getByTestId('nft-card').first().boundingBox();
   if (!box) throw new Error('the NFT card is not laid out');
   await page.mouse.click(box.x + box.width / 2, box.y + 25);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import Big from 'big.js';
-import { recordRpc, signInWithEmail } from './helpers';
+import { openTokenPage, recordRpc, signInWithEmail } from './helpers';
 
 interface BalanceEntry {
   address: string;
@@ -55,20 +55,6 @@ async function shownRows(page: Page) {
     });
   }
   return out;
-}
-
-async function openTokenPage(page: Page) {
-  // The cards may still be settling after the tab's fade-in; click again until the page opens.
-  await expect(async () => {
-    const box = await page.getByTestId('token-card').boundingBox();
-    if (!box) throw new Error('the token card is not laid out');
-    // Inside the strip the community-token card leaves free.
-    await page.mouse.click(box.x + box.width / 2, box.y + 25);
-    await expect(page.getByTestId('token-page')).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
-  await expect(
-    page.getByTestId('token-page').getByRole('heading', { name: 'Crypto Currencies' }),
-  ).toBeVisible();
 }
 
 // Covered pages stay mounted, so every look goes through the page it belongs to.

@@ -5,6 +5,7 @@ import {
   recordRpc,
   shownTotal,
   signInWithEmail,
+  tapsLand,
 } from './helpers';
 
 test.describe('wallet page', () => {
@@ -64,6 +65,7 @@ test.describe('wallet page', () => {
   }) => {
     await signInWithEmail(page);
     const strip = async (testId: string) => {
+      await tapsLand(page);
       const box = await page.getByTestId(testId).boundingBox();
       if (!box) throw new Error(`${testId} is not laid out`);
       // 50 design units (25 px) below the card's top: inside the strip the next card leaves free.

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { useWatch } from '../platform/state/react';
 import type { KeyValueStore } from '../platform/kv-store';
@@ -23,6 +23,7 @@ afterEach(() => {
   cleanup();
   dismissToast();
   setLogSink(null);
+  vi.useRealTimers();
 });
 
 const hex = '1111111111222222222233333333334444444444';
@@ -210,6 +211,20 @@ describe('contact form check', () => {
     expect(stackShape(navigator).pages).toEqual(['ContactsRoute']);
   });
 
+  it('saves once for a double press, and neither refuses the second press nor opens another page', async () => {
+    const { store, navigator } = await openEditor(ContactEditRoute('add'), { lists: {} });
+    type(addressField(), hex);
+    type(nicknameField(), 'Carol');
+    const save = screen.getByRole('button', { name: 'Save' });
+    act(() => {
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    expect(entries(store)).toEqual([`Carol 0x${hex}`]);
+    expect(toastText()).toBe('');
+    expect(stackShape(navigator).pages).toEqual(['ContactsRoute']);
+  });
+
   it("updating to another entry's address is refused", async () => {
     const { store } = await openEditor(ContactEditRoute('edit', 0, alice));
     type(addressField(), bob.address);
@@ -246,6 +261,39 @@ describe('contact deletion', () => {
     await waitFor(() => expect(stackShape(navigator).pages).toEqual(['ContactsRoute']));
     expect(entries(store)).toEqual([`Bob ${bob.address}`]);
     expect(storedEntries(kv)).toEqual([`Bob ${bob.address}`]);
+  });
+
+  it('two presses in one burst open one dialog, and Confirm deletes that one entry', async () => {
+    const { store, navigator } = await openEditor(ContactEditRoute('edit', 0, alice));
+    vi.useFakeTimers();
+    const del = screen.getByRole('button', { name: 'Delete' });
+    act(() => {
+      fireEvent.click(del);
+      fireEvent.click(del);
+    });
+    await act(async () => vi.runOnlyPendingTimers());
+    fireEvent.click(del);
+    await act(async () => vi.runOnlyPendingTimers());
+    vi.useRealTimers();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(stackShape(navigator).pages).toEqual(['ContactsRoute']));
+    expect(entries(store)).toEqual([`Bob ${bob.address}`]);
+    expect(navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+  });
+
+  it.each([
+    // Alice's page is open at position 0; Alice goes, and Bob moves up into her place.
+    ['the shown entry has gone: the one now in its place stays', 0, alice, [`Bob ${bob.address}`]],
+    // Bob's page is open at position 1; Alice goes, and Bob moves up to position 0.
+    ['the shown entry has moved: it is found and deleted', 1, bob, []],
+  ])('deletes by the entry, not its position: %s', async (_what, index, shown, left) => {
+    const { store } = await openEditor(ContactEditRoute('edit', index, shown));
+    const dialog = await askToDelete();
+    act(() => void store.read(contactSettingProvider.notifier).delContact(0, Ethereum));
+    fireEvent.click(dialog.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(entries(store)).toEqual(left);
   });
 
   it('an entry that is gone meanwhile cannot be deleted and the page stays', async () => {

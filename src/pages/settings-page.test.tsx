@@ -214,6 +214,24 @@ describe('settings panels', () => {
     expect(calls).toContain('fetchTokens');
   });
 
+  it('a double press on a currency chooses it once; another currency right after is chosen', async () => {
+    const { calls } = await openSettings();
+    fireEvent.click(row('Fiat currencies'));
+    calls.length = 0;
+    const option = (name: string) =>
+      within(screen.getByTestId('fiat-options')).getByRole('button', { name });
+    await act(async () => {
+      fireEvent.click(option('JPY'));
+      fireEvent.click(option('JPY'));
+      fireEvent.click(option('HKD'));
+      await flush();
+    });
+    expect(calls.filter((c) => c.startsWith('setFiatCoin'))).toEqual([
+      'setFiatCoin JPY',
+      'setFiatCoin HKD',
+    ]);
+  });
+
   it('choosing the current currency again still saves and fetches again', async () => {
     const { calls } = await openSettings();
     fireEvent.click(row('Fiat currencies'));

@@ -203,6 +203,17 @@ describe('TransactionDetailPage', () => {
 });
 
 describe('TransactionRenewWidget', () => {
+  it.each(['Cancel', 'Accelerate'])('a double press on %s opens one gas sheet', async (name) => {
+    const { restarts, navigator } = await showDetail(pendingTx());
+    const button = screen.getByRole('button', { name });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(restarts).toHaveLength(1);
+    expect(stackShape(navigator).sheets).toBe(1);
+  });
+
   it('cancel estimates a native transfer of nothing to the receiver and opens the cancel sheet', async () => {
     const { restarts, navigator } = await showDetail(
       pendingTx({ tokenType: TokenType.erc20, contractAddress: usdc, value: 7n }),

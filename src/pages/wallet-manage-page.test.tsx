@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
 import { dismissToast } from '../platform/toast';
@@ -227,6 +227,28 @@ describe('operations sheet', () => {
     expect(store.read(walletProvider)?.alias).toBe('');
   });
 
+  it('double presses open one rename sheet and rename once', async () => {
+    const { kv } = await openManagement({ wallets: [ownWallet, metaMaskWallet] });
+    const sheet = await openSheetOf(ownWallet.address);
+    const renameButton = sheet.getByRole('button', { name: 'Rename' });
+    act(() => {
+      fireEvent.click(renameButton);
+      fireEvent.click(renameButton);
+    });
+    await waitFor(() => expect(screen.getAllByTestId('rename-sheet')).toHaveLength(1));
+    const rename = within(screen.getByTestId('rename-sheet'));
+    const saves = vi.spyOn(kv, 'setString');
+    fireEvent.change(rename.getByRole('textbox'), { target: { value: 'Once' } });
+    const confirm = rename.getByRole('button', { name: 'Confirm' });
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    await waitFor(() => expect(screen.queryByTestId('rename-sheet')).toBeNull());
+    expect(storedGlobal(kv).walletList?.[0].alias).toBe('Once');
+    expect(saves.mock.calls.filter(([key]) => key === 'global_settings')).toHaveLength(1);
+  });
+
   it('Cancel in the rename sheet changes nothing', async () => {
     const { kv } = await openManagement({ wallets: [ownWallet, metaMaskWallet] });
     const sheet = await openSheetOf(metaMaskWallet.address);
@@ -249,6 +271,18 @@ describe('operations sheet', () => {
     expect(shownList()).toEqual(['# QON Wallet', 'My QON | 0x4aa...933c2 ✓']);
     expect(store.read(walletProvider)?.address).toBe(ownWallet.address);
     expect(stackShape(navigator).overlays).toBe(0);
+  });
+
+  it('a double press on Disconnect disconnects once', async () => {
+    const { calls } = await openManagement({ wallets: [ownWallet, metaMaskWallet] });
+    const sheet = await openSheetOf(metaMaskWallet.address);
+    const disconnect = sheet.getByRole('button', { name: 'Disconnect' });
+    await act(async () => {
+      fireEvent.click(disconnect);
+      fireEvent.click(disconnect);
+      await flush();
+    });
+    expect(calls.filter((c) => c.startsWith('disconnect '))).toHaveLength(1);
   });
 
   it('Disconnect of the current wallet makes the first one still connected current', async () => {

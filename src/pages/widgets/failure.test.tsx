@@ -22,6 +22,10 @@ describe('CriticalFailure', () => {
     expect(text.style.maxWidth).toBe('calc(var(--w) * 400)');
     expect(text.compareDocumentPosition(retry) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(alert.contains(retry)).toBe(true);
+    // A raised button on the primary colour, not a flat one.
+    expect(retry.style.boxShadow).not.toBe('');
+    expect(retry.style.background).toBe('var(--qon-primary)');
+    expect(retry.style.color).toBe('var(--qon-on-primary)');
     fireEvent.click(retry);
     expect(onRetry).toHaveBeenCalledTimes(1);
   });

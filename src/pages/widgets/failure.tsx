@@ -1,5 +1,5 @@
 import { h, sp, w, r } from '../../platform/screen-size';
-import { role } from '../../theme';
+import { AppWidgetStyles, role } from '../../theme';
 import { useAppLocalizations } from '../../l10n/localizations-context';
 
 // Shown in place of a list's rows when loading them failed.
@@ -36,13 +36,14 @@ export function CriticalFailure({
         type="button"
         onClick={onRetry}
         style={{
+          // Raised, as the app's other filled buttons; a longer label widens it.
+          ...AppWidgetStyles.minButtonStyle,
+          width: 'auto',
+          minWidth: w(250),
+          padding: `0 ${w(50)}`,
           background: role('primary'),
           color: role('onPrimary'),
-          border: 'none',
-          borderRadius: r(20),
-          padding: `${h(20)} ${w(50)}`,
           fontSize: sp(40),
-          cursor: 'pointer',
         }}
       >
         {l.commonButtonTextRetry}

@@ -25,7 +25,7 @@ function openDialog() {
   // The action records whether the dialog was still there when it ran.
   const ran: boolean[] = [];
   const onConfirm = vi.fn(() => ran.push(navigator.entries.some((e) => e.kind === 'dialog')));
-  act(() => showAlertDialog(navigator, texts, onConfirm));
+  act(() => void showAlertDialog(navigator, texts, onConfirm));
   return { navigator, onConfirm, ran };
 }
 

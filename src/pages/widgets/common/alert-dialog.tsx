@@ -1,7 +1,8 @@
 import type { StackNavigator } from '../../../platform/navigator/stack-navigator';
-import { useCloseSelf } from '../../../platform/navigator/use-navigator';
+import { useCloseSelf, useNavigator } from '../../../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../../../platform/screen-size';
 import { AppWidgetStyles, role } from '../../../theme';
+import { useActOnce } from './use-act-once';
 
 export interface AlertDialogTexts {
   readonly title: string;
@@ -56,15 +57,33 @@ function AlertDialog({ texts }: { readonly texts: AlertDialogTexts }) {
 }
 
 // Asks for confirmation of a step that cannot be undone; returns at once and runs `onConfirm`
-// only after the dialog closed by Confirm (a tap outside or Back runs nothing).
+// only after the dialog closed by Confirm (a tap outside or Back runs nothing). The promise
+// settles once the dialog has gone (and the step has run).
 export function showAlertDialog(
   navigator: StackNavigator,
   texts: AlertDialogTexts,
   onConfirm: () => void,
-): void {
-  void navigator
+): Promise<boolean> {
+  return navigator
     .showDialog<boolean>(() => <AlertDialog texts={texts} />, { label: texts.title })
     .then((confirmed) => {
       if (confirmed === true) onConfirm();
+      return confirmed === true;
     });
+}
+
+// The confirmation as the delete and erase buttons ask it: the dialog opens after the press has
+// been handled, and presses while it is about to open or open ask nothing more.
+export function useAlertDialog(): (texts: AlertDialogTexts, onConfirm: () => void) => void {
+  const navigator = useNavigator();
+  const act = useActOnce();
+  return (texts, onConfirm) =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          setTimeout(() => {
+            void showAlertDialog(navigator, texts, onConfirm).then(() => resolve());
+          }, 0);
+        }),
+    );
 }

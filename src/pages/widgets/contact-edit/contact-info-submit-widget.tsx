@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { useCloseSelf, useNavigator } from '../../../platform/navigator/use-navigator';
+import { useCloseSelf } from '../../../platform/navigator/use-navigator';
 import { sp, w } from '../../../platform/screen-size';
 import { useNotifier } from '../../../platform/state/react';
 import { showToast } from '../../../platform/toast';
@@ -10,7 +10,8 @@ import { contactSettingProvider } from '../../../providers/user-setting-provider
 import type { Contact } from '../../../repository/models/settings';
 import { AppWidgetStyles, role } from '../../../theme';
 import { getFormalEvmAddress, getFormalSolAddress, getStringBrief } from '../../../utils';
-import { showAlertDialog } from '../common/alert-dialog';
+import { useAlertDialog } from '../common/alert-dialog';
+import { useActOnce } from '../common/use-act-once';
 import type { FieldText } from './contact-info-input-widget';
 
 /** The form's texts as they are when a button is pressed. */
@@ -71,9 +72,22 @@ export function ContactInfoSubmitWidget({
   nickname,
 }: ContactInfoSubmitProps) {
   const l = useAppLocalizations();
-  const navigator = useNavigator();
   const closePage = useCloseSelf();
   const book = useNotifier(contactSettingProvider);
+  const act = useActOnce();
+  const askAlert = useAlertDialog();
+
+  /**
+   * Where the entry shown on this page stands in its list now, or null when it has gone: found by
+   * itself (the stored record), else by its address, which no two entries share.
+   */
+  const shownIndex = (): number | null => {
+    if (curContact === null) return null;
+    const list = book.state.get(chain.chainType) ?? [];
+    let index = list.indexOf(curContact);
+    if (index < 0) index = list.findIndex((c) => c.address === curContact.address);
+    return index < 0 ? null : index;
+  };
 
   /** The checked form, with its address's normal form already in the field; null when refused. */
   const checkedForm = (): ContactForm | null => {
@@ -83,22 +97,24 @@ export function ContactInfoSubmitWidget({
     return form;
   };
 
-  const add = () => {
-    const form = checkedForm();
-    if (form === null) return;
-    if (book.addContact(form.address, form.nickname, chain)) closePage();
-    else showToast(l.contactEditSubmitErrorAddressExisted(form.address));
-  };
+  const add = () =>
+    act(() => {
+      const form = checkedForm();
+      if (form === null) return;
+      if (book.addContact(form.address, form.nickname, chain)) closePage();
+      else showToast(l.contactEditSubmitErrorAddressExisted(form.address));
+    });
 
-  const update = () => {
-    const form = checkedForm();
-    if (form === null) return;
-    // An edit page without its entry's position has nothing to update.
-    const saved =
-      contactIndex !== null && book.updateContact(contactIndex, form.address, form.nickname, chain);
-    if (saved) closePage();
-    else showToast(l.contactEditSubmitErrorAddressExisted(form.address));
-  };
+  const update = () =>
+    act(() => {
+      const form = checkedForm();
+      if (form === null) return;
+      // An edit page whose entry has gone has nothing to update.
+      const index = contactIndex === null ? null : shownIndex();
+      const saved = index !== null && book.updateContact(index, form.address, form.nickname, chain);
+      if (saved) closePage();
+      else showToast(l.contactEditSubmitErrorAddressExisted(form.address));
+    });
 
   const remove = () => {
     if (curContact === null || contactIndex === null) {
@@ -110,22 +126,19 @@ export function ContactInfoSubmitWidget({
       getStringBrief(curContact.address, 10),
       curContact.nickname,
     );
-    setTimeout(
-      () =>
-        showAlertDialog(
-          navigator,
-          {
-            title: l.commonDialogTitle,
-            message,
-            cancel: l.commonDialogCancel,
-            confirm: l.commonDialogConfirm,
-          },
-          () => {
-            if (book.delContact(contactIndex, chain)) closePage();
-            else showToast(l.contactEditSubmitErrorDeleteFailed);
-          },
-        ),
-      0,
+    askAlert(
+      {
+        title: l.commonDialogTitle,
+        message,
+        cancel: l.commonDialogCancel,
+        confirm: l.commonDialogConfirm,
+      },
+      () => {
+        // The entry this page shows, wherever it stands by now; never whatever took its place.
+        const index = shownIndex();
+        if (index !== null && book.delContact(index, chain)) closePage();
+        else showToast(l.contactEditSubmitErrorDeleteFailed);
+      },
     );
   };
 

@@ -157,6 +157,18 @@ describe('NFT send sheet', () => {
     expect(screen.getByText(toast)).toBeTruthy();
   });
 
+  it('a double press on Confirm opens one gas sheet', async () => {
+    const { restarts } = await showSheet(erc721, 1);
+    type(receiver);
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    act(() => {
+      fireEvent.click(confirm);
+      fireEvent.click(confirm);
+    });
+    expect(restarts).toHaveLength(1);
+    expect(opened).toHaveLength(1);
+  });
+
   it('on a chain that is not EVM Confirm does nothing', async () => {
     const { restarts } = await showSheet(erc721, 1, Solana);
     type(receiver);

@@ -18,6 +18,7 @@ import { NFTSendParams } from '../../../repository/models/send-params';
 import { TokenInfo } from '../../../repository/models/settings';
 import { AppWidgetStyles, role } from '../../../theme';
 import { getFormalEvmAddress } from '../../../utils';
+import { useActOnce } from '../common/use-act-once';
 import { showGasFeeConfigSheet } from '../gas/gas-fee-config-widget';
 import { TextController } from '../token-send/text-controller';
 import { ToAddressInputWidget } from '../token-send/to-address-input-widget';
@@ -134,9 +135,11 @@ function NFTSendSheetWidget({ nft, maxAmount, chainInfo }: NFTSendSheetProps) {
     if (scanned !== '') controller.text = scanned;
   });
 
+  const act = useActOnce();
   const tokenInfo = useMemo(() => new TokenInfo(nft.contract ?? '', '', 0), [nft]);
 
-  const confirm = () => {
+  const confirm = () => act(confirmNow);
+  const confirmNow = () => {
     if (!chainInfo.isEvmChain()) return;
     const text = controller.text;
     if (text === '') {

@@ -1,12 +1,11 @@
 import type { MouseEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../../../platform/screen-size';
 import { useNotifier } from '../../../platform/state/react';
 import { asyncNoticeDelProvider } from '../../../providers/custom-service-provider-site';
 import type { QONDoviNoticeItem } from '../../../repository/models/site-content';
 import { role } from '../../../theme';
-import { showAlertDialog } from '../common/alert-dialog';
+import { useAlertDialog } from '../common/alert-dialog';
 import { sanitizeNoticeHtml } from './notice-html';
 import './notice-item-widget.css';
 import { LtrFigure, OutsideText } from '../common/bidi-text';
@@ -50,24 +49,21 @@ export function NoticeItemWidget({
   readonly onTap: () => void;
 }) {
   const l = useAppLocalizations();
-  const navigator = useNavigator();
+  const askAlert = useAlertDialog();
   const noticeDel = useNotifier(asyncNoticeDelProvider);
 
   const askDelete = (event: MouseEvent) => {
     event.stopPropagation();
     const id = notice.id;
-    setTimeout(() => {
-      showAlertDialog(
-        navigator,
-        {
-          title: l.commonDialogTitle,
-          message: l.noticeDeleteConfirm,
-          cancel: l.commonDialogCancel,
-          confirm: l.commonDialogConfirm,
-        },
-        () => void noticeDel.noticeDel(id),
-      );
-    }, 0);
+    askAlert(
+      {
+        title: l.commonDialogTitle,
+        message: l.noticeDeleteConfirm,
+        cancel: l.commonDialogCancel,
+        confirm: l.commonDialogConfirm,
+      },
+      () => void noticeDel.noticeDel(id),
+    );
   };
 
   return (

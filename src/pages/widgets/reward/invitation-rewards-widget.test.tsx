@@ -98,8 +98,26 @@ describe('InvitationRewardsWidget', () => {
     for (const i of [0, 2, 3, 4]) await tapRow(i);
     expect(fakes.calls).toEqual([]);
     await tapRow(1);
+    expect(fakes.calls).toEqual(['gain 2026-02']);
+  });
+
+  it('sends one claim at a time: taps before the answer send nothing, the next one after it does', async () => {
+    const { fakes } = await showRewards(
+      monthList([monthItem(2, '2026-01'), monthItem(2, '2026-02')]),
+    );
+    const first = deferred<ReturnType<typeof siteAnswer>>();
+    fakes.gainAnswers.push(first.promise, siteAnswer(0));
+    await act(async () => {
+      fireEvent.click(rows()[0]);
+      fireEvent.click(rows()[0]);
+    });
     await tapRow(1);
-    expect(fakes.calls).toEqual(['gain 2026-02', 'gain 2026-02']);
+    expect(fakes.calls).toEqual(['gain 2026-01']);
+    await act(async () => first.resolve(siteAnswer(20006, 'This reward is being paid')));
+    expect(toastText()).toBe('Failed to get tokens: This reward is being paid');
+    await tapRow(1);
+    expect(fakes.calls).toEqual(['gain 2026-01', 'gain 2026-02', 'months']);
+    expect(toastText()).toBe('Get tokens successfully.');
   });
 
   it('on success shows one toast and reloads the list once, the panel giving way to placeholders', async () => {

@@ -14,6 +14,7 @@ import { formatDoubleFixed } from '../../../repository/models/number-format';
 import type { MonthTokenItem } from '../../../repository/models/site-content';
 import { role } from '../../../theme';
 import { isolatedMessage, LtrFigure, OutsideText } from '../common/bidi-text';
+import { useActOnce } from '../common/use-act-once';
 
 export const availableStatus = 2;
 
@@ -114,9 +115,14 @@ function GainAnswerListener() {
   return null;
 }
 
-function RewardRow({ item }: { readonly item: MonthTokenItem }) {
+function RewardRow({
+  item,
+  onClaim,
+}: {
+  readonly item: MonthTokenItem;
+  readonly onClaim: (month: string) => void;
+}) {
   const l = useAppLocalizations();
-  const gain = useNotifier(asyncInviteMonthTokenGainProvider);
   const look = rewardRowLook(item, l);
   const available = item.status === availableStatus;
   const content = (
@@ -164,7 +170,7 @@ function RewardRow({ item }: { readonly item: MonthTokenItem }) {
       type="button"
       data-testid="reward-row"
       data-status={item.status}
-      onClick={() => void gain.gainToken(item.month)}
+      onClick={() => onClaim(item.month)}
       style={{ ...frame, cursor: 'pointer' }}
     >
       {content}
@@ -178,6 +184,10 @@ function QONRewardsReceiveBlockWidget() {
   const l = useAppLocalizations();
   const months = useWatch(asyncFetchInviteMonthTokenListProvider);
   const inviteInfo = useWatch(asyncFetchInviteInfoProvider);
+  const gain = useNotifier(asyncInviteMonthTokenGainProvider);
+  // One claim at a time: a tap while the site has not answered sends nothing.
+  const act = useActOnce();
+  const claim = (month: string) => act(() => gain.gainToken(month));
 
   if (months.kind !== 'data' || months.value === null) {
     return (
@@ -232,7 +242,7 @@ function QONRewardsReceiveBlockWidget() {
         {l.rewardScreenInvitationCodeTextReward(list.length)}
       </p>
       {list.map((item, i) => (
-        <RewardRow key={i} item={item} />
+        <RewardRow key={i} item={item} onClaim={claim} />
       ))}
       {list.some((item) => item.status === availableStatus) && <GainAnswerListener />}
     </div>

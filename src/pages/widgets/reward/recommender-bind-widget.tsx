@@ -12,6 +12,7 @@ import { scannedInviteCodeProvider } from '../../../providers/widget-state-provi
 import { QrCodeType } from '../../../repository/models/enums';
 import { role } from '../../../theme';
 import { QRViewRoute } from '../../router/routes';
+import { useActOnce } from '../common/use-act-once';
 import { RewardButton } from './reward-buttons';
 
 // The code that a user without one may enter (the demo member's).
@@ -26,6 +27,7 @@ export function RecommenderBindWidget() {
   const bind = useNotifier(asyncInviteCodeBindProvider);
   const inviteInfo = useNotifier(asyncFetchInviteInfoProvider);
   const scanned = useWatch(scannedInviteCodeProvider);
+  const act = useActOnce();
 
   // The field is not controlled, so typing does not rebuild the form; each build puts a scanned
   // code back into it.
@@ -50,7 +52,8 @@ export function RecommenderBindWidget() {
       showToast(l.rewardScreenToastInviteCodeEmpty);
       return;
     }
-    void bind.bind(code);
+    // One bind at a time: a tap while the site has not answered sends nothing.
+    act(() => bind.bind(code));
   };
 
   const showOfferedCode = () =>

@@ -12,7 +12,7 @@ import {
 } from '../../../repository/models/errors';
 import type { InviteInfo } from '../../../repository/models/site-content';
 import { configureUtilsPlatform } from '../../../utils';
-import { partRoute } from '../wallet/wallet-test-support';
+import { deferred, partRoute } from '../wallet/wallet-test-support';
 import { offeredCodeToastMs } from './recommender-bind-widget';
 import { inviteInfo, renderRewards, setInfo, siteAnswer, stubCanvas } from './reward-test-support';
 import { RewardsScreenWidget } from './rewards-screen-widget';
@@ -210,13 +210,20 @@ describe('invitation-code bind form', () => {
     expect(fakes.calls).toEqual(['bind "GZT637"']);
   });
 
-  it('sends two binds for two quick taps', async () => {
-    const { fakes, field } = await showForm();
+  it('sends one bind for two quick taps, and the next tap once the site has answered', async () => {
+    const { fakes, field, submit } = await showForm();
+    const answer = deferred<ReturnType<typeof siteAnswer>>();
+    fakes.bindAnswers.push(answer.promise);
     fireEvent.change(field, { target: { value: 'GZT637' } });
     await act(async () => {
       fireEvent.click(screen.getByTestId('invite-code-submit'));
       fireEvent.click(screen.getByTestId('invite-code-submit'));
     });
+    await submit();
+    expect(fakes.calls).toEqual(['bind "GZT637"']);
+    await act(async () => answer.resolve(siteAnswer(30002, 'Invitation code not found')));
+    expect(toastText()).toBe('Failed to submit invitation code: Invitation code not found');
+    await submit();
     expect(fakes.calls).toEqual(['bind "GZT637"', 'bind "GZT637"']);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
@@ -17,6 +17,7 @@ import { InvitationRulesWidget } from './invitation-rules-widget';
 import { MyInvitationWidget } from './my-invitation-widget';
 import { QONSiteApiErrorWidget } from './qon-site-api-error-widget';
 import { RecommenderBindWidget } from './recommender-bind-widget';
+import { useSwipe } from '../common/use-swipe';
 import { TabController, useTabIndex } from './tab-controller';
 import './rewards.css';
 
@@ -26,9 +27,6 @@ const tabLabels: readonly ((l: AppLocalizations) => string)[] = [
   (l) => l.rewardScreenTab3,
   (l) => l.rewardScreenTab4,
 ];
-
-// A horizontal drag longer than this (px), and longer than it is high, turns the page.
-const swipeDistance = 60;
 
 function RewardsTabBar({ controller }: { readonly controller: TabController }) {
   const l = useAppLocalizations();
@@ -86,19 +84,7 @@ function tabPage(index: number, controller: TabController): ReactNode {
 // The selected page, turned by the tab bar or by a sideways swipe; only that page is built.
 function RewardsTabPages({ controller }: { readonly controller: TabController }) {
   const index = useTabIndex(controller);
-  const start = useRef<{ id: number; x: number; y: number } | null>(null);
-  const onPointerDown = (event: PointerEvent) => {
-    start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const from = start.current;
-    start.current = null;
-    if (from === null || from.id !== event.pointerId) return;
-    const dx = event.clientX - from.x;
-    const dy = event.clientY - from.y;
-    if (Math.abs(dx) < swipeDistance || Math.abs(dx) <= Math.abs(dy)) return;
-    controller.animateTo(index + (dx < 0 ? 1 : -1));
-  };
+  const swipe = useSwipe((step) => controller.animateTo(index + step));
   const slide = controller.animated
     ? controller.index > controller.previousIndex
       ? 'forward'
@@ -109,9 +95,7 @@ function RewardsTabPages({ controller }: { readonly controller: TabController })
       role="tabpanel"
       data-testid="rewards-tab-page"
       data-index={index}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => (start.current = null)}
+      {...swipe}
       style={{
         flex: 1,
         minHeight: 0,

@@ -9,13 +9,14 @@ import { walletProvider } from '../../../providers/share-prefs-provider';
 import type { AppVersionResponse } from '../../../repository/models/app-version';
 import { asyncLaunchUrl } from '../../../utils';
 import { LoginRoute } from '../../router/routes';
-import { showAlertDialog } from '../common/alert-dialog';
+import { useAlertDialog } from '../common/alert-dialog';
 import { RowArrow, SettingRow } from './setting-parts';
 
 /** Account deletion: after a confirmation the wallet is forgotten and the app signs out. */
 export function EraseAccountWidget() {
   const l = useAppLocalizations();
   const navigator = useNavigator();
+  const askAlert = useAlertDialog();
   const wallet = useNotifier(walletProvider);
   const login = useNotifier(asyncLoginProvider);
 
@@ -26,22 +27,16 @@ export function EraseAccountWidget() {
     void navigator.popToRootAndReplace(LoginRoute);
   };
 
-  const ask = () => {
-    setTimeout(
-      () =>
-        showAlertDialog(
-          navigator,
-          {
-            title: l.settingTextEraseAccount,
-            message: l.settingTextEraseAccountHints,
-            cancel: l.commonDialogCancel,
-            confirm: l.commonDialogConfirm,
-          },
-          erase,
-        ),
-      0,
+  const ask = () =>
+    askAlert(
+      {
+        title: l.settingTextEraseAccount,
+        message: l.settingTextEraseAccountHints,
+        cancel: l.commonDialogCancel,
+        confirm: l.commonDialogConfirm,
+      },
+      erase,
     );
-  };
 
   return (
     <SettingRow

@@ -14,6 +14,7 @@ import {
 import { FiatCoinWrapper, LanguageWrapper } from '../../../repository/models/settings';
 import { role, useThemeInEffect } from '../../../theme';
 import { InkWell } from '../common/ink-well';
+import { useActOnce } from '../common/use-act-once';
 import { CheckCircleIcon, RowArrow, SettingRow } from './setting-parts';
 
 export type PanelToggle = () => void;
@@ -41,7 +42,7 @@ interface PanelOption {
   readonly key: string;
   readonly label: string;
   readonly chosen: boolean;
-  readonly onChoose: () => void;
+  readonly onChoose: () => unknown;
 }
 
 /** The open block of a panel: one row per option, a check mark on the current one. */
@@ -52,12 +53,13 @@ function OptionsBlock({
   readonly options: readonly PanelOption[];
   readonly testId: string;
 }) {
+  const act = useActOnce();
   return (
     <div data-testid={testId} style={{ background: role('background'), padding: `${h(10)} 0` }}>
       {options.map((option) => (
         <InkWell
           key={option.key}
-          onTap={option.onChoose}
+          onTap={() => act(option.onChoose, option.key)}
           label={option.label}
           testId={`option-${option.key}`}
           style={{
@@ -89,7 +91,7 @@ export function FiatCoinPanel({ open, onToggle }: PanelProps) {
     label: coin.name.toUpperCase(),
     chosen: coin.equals(current),
     // The fetch in the new currency that follows is the token list's to report.
-    onChoose: () => void fiat.setFiatCoin(coin).catch(() => {}),
+    onChoose: () => fiat.setFiatCoin(coin).catch(() => {}),
   }));
   return (
     <div data-testid="fiat-panel">

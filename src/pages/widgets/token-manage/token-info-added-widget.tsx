@@ -1,5 +1,4 @@
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { r, sp, h } from '../../../platform/screen-size';
 import { AsyncState } from '../../../platform/state/async-state';
 import { useNotifier, useWatch } from '../../../platform/state/react';
@@ -11,7 +10,7 @@ import { tokenListOfChain } from '../../../providers/wallet-provider-tokens';
 import type { TokenInfo } from '../../../repository/models/settings';
 import { role } from '../../../theme';
 import { getStringBrief } from '../../../utils';
-import { showAlertDialog } from '../common/alert-dialog';
+import { useAlertDialog } from '../common/alert-dialog';
 import { DeleteIcon, FilledCircleButton, TokenIcon } from '../token/token-icons';
 import { TokenTile, WaitingForChain, tileListStyle } from './token-manage-parts';
 
@@ -23,7 +22,7 @@ export function addedTokenName(token: TokenInfo): string {
 // The tokens the user added on the current chain; each can be deleted after a confirmation.
 export function TokenInfoAddedWidget() {
   const l = useAppLocalizations();
-  const navigator = useNavigator();
+  const askAlert = useAlertDialog();
   const chain = AsyncState.valueOf(useWatch(asyncFetchChainInfoProvider)) ?? null;
   const tokenLists = useWatch(tokenInfoSettingProvider);
   const setting = useNotifier(tokenInfoSettingProvider);
@@ -44,25 +43,21 @@ export function TokenInfoAddedWidget() {
       </p>
     );
   }
-  const askToDelete = (index: number, token: TokenInfo, listChain: ChainProfile) => {
-    // Opens after the press has been handled.
-    setTimeout(() => {
-      showAlertDialog(
-        navigator,
-        {
-          title: l.commonDialogTitle,
-          message: l.tokenManageAddedDialogTextDeleteConfirm(addedTokenName(token), token.symbol),
-          cancel: l.commonDialogCancel,
-          confirm: l.commonDialogConfirm,
-        },
-        () => {
-          if (!setting.delTokenInfoByIndex(index, listChain)) {
-            showToast(l.tokenManageAddedDialogToastDeleteFailed);
-          }
-        },
-      );
-    }, 0);
-  };
+  const askToDelete = (token: TokenInfo, listChain: ChainProfile) =>
+    askAlert(
+      {
+        title: l.commonDialogTitle,
+        message: l.tokenManageAddedDialogTextDeleteConfirm(addedTokenName(token), token.symbol),
+        cancel: l.commonDialogCancel,
+        confirm: l.commonDialogConfirm,
+      },
+      () => {
+        // The token that was shown, looked up again: its row may stand elsewhere by now.
+        if (!setting.delTokenInfo(token, listChain)) {
+          showToast(l.tokenManageAddedDialogToastDeleteFailed);
+        }
+      },
+    );
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       <ul style={tileListStyle} data-testid="added-token-list">
@@ -77,7 +72,7 @@ export function TokenInfoAddedWidget() {
               <FilledCircleButton
                 label="Delete"
                 testId="added-token-delete"
-                onPress={() => askToDelete(i, token, chain)}
+                onPress={() => askToDelete(token, chain)}
               >
                 <DeleteIcon size={r(50)} color={role('onSecondaryContainer')} />
               </FilledCircleButton>

@@ -114,6 +114,21 @@ describe('TokenInfoCustomWidget', () => {
     expect(toastText()).toBeNull();
   });
 
+  it('adds once for a double press, without saying the token now exists', async () => {
+    const { fakes } = await showForm();
+    fill('custom-token-address', address);
+    fill('custom-token-symbol', 'usdc');
+    fill('custom-token-decimals', '6');
+    const button = screen.getByRole('button', { name: 'Save' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(fakes.lists.get(getChainKey(EthereumSepolia))).toHaveLength(1);
+    expect(fakes.calls).toEqual(['save']);
+    expect(toastText()).toBeNull();
+  });
+
   it('refuses a token already kept, naming the address as the field shows it', async () => {
     const kept = new TokenInfo(address, 'USDC', 6);
     const { fakes, tabController } = await showForm({ [getChainKey(EthereumSepolia)]: [kept] });

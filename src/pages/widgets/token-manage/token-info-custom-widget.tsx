@@ -11,6 +11,7 @@ import { asyncFetchChainInfoProvider } from '../../../providers/wallet-provider'
 import { TokenInfo } from '../../../repository/models/settings';
 import { AppWidgetStyles, role } from '../../../theme';
 import { getFormalEvmAddress, getFormalSolAddress } from '../../../utils';
+import { useActOnce } from '../common/use-act-once';
 
 // The management page's two tabs: 0 the added tokens, 1 the adding form.
 export interface TabController {
@@ -75,6 +76,8 @@ export function TokenInfoCustomWidget({
   const l = useAppLocalizations();
   const chainInfo = AsyncState.valueOf(useWatch(asyncFetchChainInfoProvider)) ?? null;
   const setting = useNotifier(tokenInfoSettingProvider);
+  // A second tap of the burst would find the token just added and say it exists.
+  const act = useActOnce();
   const [address, setAddress] = useState('');
   const [symbol, setSymbol] = useState('');
   const [decimals, setDecimals] = useState('');
@@ -90,7 +93,8 @@ export function TokenInfoCustomWidget({
     return check;
   };
 
-  const save = () => {
+  const save = () => act(saveNow);
+  const saveNow = () => {
     if (chainInfo === null) {
       showToast(l.commonToastWaitingForNetwork);
       return;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { tapShieldMs } from '../../../platform/navigator/navigator-host';
 import { dismissToast } from '../../../platform/toast';
 import { Ethereum } from '../../../platform/wallet-service/chain-profile';
 import { TokenInfo, TokenInfoListDTO } from '../../../repository/models/settings';
@@ -15,6 +16,7 @@ import {
 } from './token-manage-test-support';
 
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   dismissToast();
 });
@@ -112,8 +114,15 @@ describe('TokenInfoToAddWidget', () => {
     const { fakes, answers } = await showSearch();
     const link = found('LINK', 1);
     await answerSearch(answers[0], page([link], -1));
-    await act(async () => fireEvent.click(screen.getByTestId('search-token-add')));
+    vi.useFakeTimers();
+    const button = screen.getByTestId('search-token-add');
+    await act(async () => fireEvent.click(button));
     expect(fakes.lists.get(eth)).toEqual([link]);
+    // The second tap of a double tap lands on the Delete it has just become, and does nothing.
+    await act(async () => fireEvent.click(button));
+    expect(fakes.lists.get(eth)).toEqual([link]);
+    act(() => vi.advanceTimersByTime(tapShieldMs));
+    vi.useRealTimers();
     await act(async () => fireEvent.click(screen.getByTestId('search-token-delete')));
     expect(fakes.lists.get(eth)).toEqual([]);
     expect(screen.getByTestId('search-token-add')).toBeTruthy();

@@ -13,6 +13,7 @@ import { TokenInfoListDTO } from '../../../repository/models/settings';
 import { role } from '../../../theme';
 import { getStringBrief } from '../../../utils';
 import { RefreshArea } from '../common/refresh-area';
+import { useActOnce } from '../common/use-act-once';
 import { DeleteIcon, FilledCircleButton, PlusIcon, TokenIcon } from '../token/token-icons';
 import { TokenTile, WaitingForChain, tileListStyle } from './token-manage-parts';
 
@@ -49,6 +50,7 @@ export function TokenInfoToAddWidget() {
   const chain = AsyncState.valueOf(useWatch(asyncFetchChainInfoProvider)) ?? null;
   const tokenLists = useWatch(tokenInfoSettingProvider);
   const setting = useNotifier(tokenInfoSettingProvider);
+  const act = useActOnce();
   const state = useWatch(asyncFetchTokenInfoProvider);
   const search = useNotifier(asyncFetchTokenInfoProvider);
   const [keyword, setKeyword] = useState('');
@@ -130,10 +132,13 @@ export function TokenInfoToAddWidget() {
                     <FilledCircleButton
                       label={isAdded ? 'Delete' : 'Add'}
                       testId={isAdded ? 'search-token-delete' : 'search-token-add'}
-                      onPress={() => {
-                        if (isAdded) setting.delTokenInfo(token, chain);
-                        else setting.addTokenInfo(token, chain);
-                      }}
+                      onPress={() =>
+                        // The button turns at once: a second tap of the burst must not undo it.
+                        act(() => {
+                          if (isAdded) setting.delTokenInfo(token, chain);
+                          else setting.addTokenInfo(token, chain);
+                        }, token.address)
+                      }
                     >
                       {isAdded ? (
                         <DeleteIcon size={r(50)} color={role('onSecondaryContainer')} />

@@ -121,7 +121,16 @@ export function WalletTokenListWidget() {
       />
     );
   }
-  if (state.kind === 'loading' || state.value === null) return <ListPlaceholder />;
+  const refresh = () => tokens.fetchTokens();
+  if (state.kind === 'loading' || state.value === null) {
+    // In the same refresh area as the rows, so that a pull's indicator stays until its fetch ends.
+    if (!refreshEnabled) return <ListPlaceholder />;
+    return (
+      <RefreshArea onRefresh={refresh}>
+        <ListPlaceholder />
+      </RefreshArea>
+    );
+  }
   const list = state.value;
   if (list.tokens.length === 0) {
     return (
@@ -153,5 +162,5 @@ export function WalletTokenListWidget() {
     </div>
   );
   if (!refreshEnabled) return <div style={{ height: '100%', overflowY: 'auto' }}>{rows}</div>;
-  return <RefreshArea onRefresh={() => tokens.fetchTokens()}>{rows}</RefreshArea>;
+  return <RefreshArea onRefresh={refresh}>{rows}</RefreshArea>;
 }

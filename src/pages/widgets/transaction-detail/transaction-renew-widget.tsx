@@ -8,6 +8,7 @@ import { GasFeeConfigOptType, TokenType } from '../../../repository/models/enums
 import { TokenInfo } from '../../../repository/models/settings';
 import type { Transaction } from '../../../repository/models/transaction';
 import { AppWidgetStyles, role } from '../../../theme';
+import { useActOnce } from '../common/use-act-once';
 import { showGasFeeConfigSheet } from '../gas/gas-fee-config-widget';
 
 function isNft(tokenType: TokenType): boolean {
@@ -42,6 +43,8 @@ function RenewButtons({
   // Keeps the countdown (and its timer) alive while a pending transaction is shown.
   useWatch(fetchGasTimerProvider);
   const timer = useNotifier(fetchGasTimerProvider);
+  // Each opens the gas sheet; a second press in the same burst opens no second one.
+  const act = useActOnce();
 
   const cancel = () => {
     const native = chainInfo.nativeCurrency;
@@ -73,10 +76,10 @@ function RenewButtons({
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: w(50), padding: `${h(50)} 0` }}>
-      <button type="button" onClick={cancel} style={style}>
+      <button type="button" onClick={() => act(cancel)} style={style}>
         {l.transactionDetailButtonCancel}
       </button>
-      <button type="button" onClick={accelerate} style={style}>
+      <button type="button" onClick={() => act(accelerate)} style={style}>
         {l.transactionDetailButtonAccelerate}
       </button>
     </div>

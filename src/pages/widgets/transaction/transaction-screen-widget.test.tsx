@@ -139,6 +139,39 @@ describe('TransactionScreenWidget', () => {
     expect(fakes.calls).toEqual(['fetchTransactions']);
   });
 
+  it.each([
+    ['left to right', 'ltr', -150],
+    ['right to left', 'rtl', 150],
+  ])(
+    'turns the tabs with a sideways swipe %s, not with a vertical drag',
+    async (_what, dir, next) => {
+      await showTabs(AsyncState.data(listOf(tx({}))));
+      document.documentElement.dir = dir;
+      try {
+        const pages = screen.getByTestId('transaction-tab-page');
+        const selected = () =>
+          screen
+            .getAllByRole('tab')
+            .findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+        const drag = (dx: number, dy: number) =>
+          act(() => {
+            fireEvent.pointerDown(pages, { pointerId: 1, clientX: 300, clientY: 300 });
+            fireEvent.pointerUp(pages, { pointerId: 1, clientX: 300 + dx, clientY: 300 + dy });
+          });
+        drag(next, 10);
+        expect(selected()).toBe(1);
+        drag(next / 3, 200);
+        expect(selected()).toBe(1);
+        for (let i = 0; i < 3; i += 1) drag(next, 0);
+        expect(selected()).toBe(3);
+        drag(-next, 0);
+        expect(selected()).toBe(2);
+      } finally {
+        document.documentElement.dir = '';
+      }
+    },
+  );
+
   it('says there is nothing when the filter leaves no transaction', async () => {
     await showTabs(AsyncState.data(listOf(tx({}))));
     await act(async () => fireEvent.click(screen.getAllByRole('tab')[3]));

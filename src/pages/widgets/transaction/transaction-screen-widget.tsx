@@ -5,6 +5,7 @@ import { useNotifier } from '../../../platform/state/react';
 import { asyncFetchTransactionsProvider } from '../../../providers/wallet-provider-transactions';
 import type { Token } from '../../../repository/models/token';
 import { role } from '../../../theme';
+import { useSwipe } from '../common/use-swipe';
 import { WalletTransactionListWidget, type TxFilter } from './wallet-transaction-list-widget';
 
 const filters: readonly TxFilter[] = [null, 1, 2, 3];
@@ -19,6 +20,9 @@ export function TransactionTabs({
   const l = useAppLocalizations();
   const transactions = useNotifier(asyncFetchTransactionsProvider);
   const [tab, setTab] = useState(0);
+  const swipe = useSwipe((step) =>
+    setTab((i) => Math.min(Math.max(i + step, 0), filters.length - 1)),
+  );
   useEffect(() => {
     const timer = setTimeout(() => void transactions.fetchTransactions(), 0);
     return () => clearTimeout(timer);
@@ -65,7 +69,12 @@ export function TransactionTabs({
           </button>
         ))}
       </div>
-      <div role="tabpanel" style={{ flex: 1, minHeight: 0 }}>
+      <div
+        role="tabpanel"
+        data-testid="transaction-tab-page"
+        {...swipe}
+        style={{ flex: 1, minHeight: 0, touchAction: 'pan-y' }}
+      >
         <WalletTransactionListWidget
           key={tab}
           txFilter={filters[tab]}

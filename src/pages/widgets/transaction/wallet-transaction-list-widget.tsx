@@ -191,7 +191,15 @@ export function WalletTransactionListWidget({
   const l = useAppLocalizations();
   const state = useWatch(asyncFetchTransactionsProvider);
   const transactions = useNotifier(asyncFetchTransactionsProvider);
-  if (state.kind === 'loading') return <ListPlaceholder />;
+  const refresh = () => transactions.fetchTransactions();
+  if (state.kind === 'loading') {
+    // In the same refresh area as the rows, so that a pull's indicator stays until its fetch ends.
+    return (
+      <RefreshArea onRefresh={refresh} testId="transaction-list">
+        <ListPlaceholder />
+      </RefreshArea>
+    );
+  }
   if (state.kind === 'error') {
     return (
       <CriticalFailure
@@ -209,7 +217,7 @@ export function WalletTransactionListWidget({
     transactionPasses(list.address, tx, txFilter, tokenAddress),
   );
   return (
-    <RefreshArea onRefresh={() => transactions.fetchTransactions()} testId="transaction-list">
+    <RefreshArea onRefresh={refresh} testId="transaction-list">
       {kept.length === 0 ? (
         <Nothing text={l.transactionScreenTextNothing} />
       ) : (

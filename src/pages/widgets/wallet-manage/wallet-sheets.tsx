@@ -21,6 +21,7 @@ import type { WalletData } from '../../../repository/models/wallet-data';
 import { AppWidgetStyles, role } from '../../../theme';
 import { checkAppAvailable } from '../../../utils';
 import { LoginRoute } from '../../router/routes';
+import { useActOnce } from '../common/use-act-once';
 import { asset } from '../settings/setting-parts';
 import { IconBadge } from './wallet-item-widgets';
 import './wallet-sheets.css';
@@ -121,37 +122,41 @@ function OperationSheetWidget({
   const closeSelf = useCloseSelf();
   const login = useNotifier(asyncLoginProvider);
   const refetch = useRefetch();
+  const act = useActOnce();
 
-  const changeWallet = () => {
-    void login.changeWallet(
-      () => closeSelf(),
-      () =>
-        void login.connectWallet(wallet.walletType, {
-          loginType: wallet.loginType,
-          callBack: () => {
-            closeSelf();
-            refetch();
-          },
-        }),
-      wallet,
+  const changeWallet = () =>
+    act(() =>
+      login.changeWallet(
+        () => closeSelf(),
+        () =>
+          void login.connectWallet(wallet.walletType, {
+            loginType: wallet.loginType,
+            callBack: () => {
+              closeSelf();
+              refetch();
+            },
+          }),
+        wallet,
+      ),
     );
-  };
 
-  const rename = () => {
-    closeSelf();
-    showRenameSheet(navigator, l, wallet);
-  };
+  const rename = () =>
+    act(() => {
+      closeSelf();
+      showRenameSheet(navigator, l, wallet);
+    });
 
-  const disconnectWallet = () => {
-    void login.disconnectWallet(
-      () => closeSelf(),
-      () => {
-        closeSelf();
-        setTimeout(() => void navigator.popToRootAndReplace(LoginRoute), 0);
-      },
-      wallet,
+  const disconnectWallet = () =>
+    act(() =>
+      login.disconnectWallet(
+        () => closeSelf(),
+        () => {
+          closeSelf();
+          setTimeout(() => void navigator.popToRootAndReplace(LoginRoute), 0);
+        },
+        wallet,
+      ),
     );
-  };
 
   return (
     <div style={{ ...sheetBody, overflowY: 'auto' }} data-testid="operation-sheet">
@@ -179,13 +184,15 @@ function WalletRenameSheetWidget({ wallet }: { readonly wallet: WalletData }) {
   const closeSelf = useCloseSelf();
   const list = useNotifier(walletManageListProvider);
   const [alias, setAlias] = useState(wallet.alias);
+  const act = useActOnce();
 
-  const confirm = () => {
-    closeSelf();
-    // The record is the known wallets' own entry: the list changes with it.
-    wallet.alias = alias;
-    list.renameWallet(wallet);
-  };
+  const confirm = () =>
+    act(() => {
+      closeSelf();
+      // The record is the known wallets' own entry: the list changes with it.
+      wallet.alias = alias;
+      list.renameWallet(wallet);
+    });
 
   const button: CSSProperties = {
     ...AppWidgetStyles.secondaryButtonStyle,
