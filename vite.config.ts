@@ -70,5 +70,13 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // Everything the first page runs goes into one chunk. An import cycle inside the provider's
+        // WalletConnect packages otherwise stops the bundler from merging shared chunks, and the
+        // first page of a particle build would load a dozen small files.
+        codeSplitting: { groups: [{ name: 'index', tags: ['$initial'] }] },
+      },
+    },
   },
 });
