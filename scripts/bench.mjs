@@ -12,12 +12,23 @@
 //    BENCH_RUNS (default 5) sets the runs, BENCH_LATENCY_MS (default 50, 0 for none) the delay
 //    added to the stand-ins' answers in a second series of start-up runs, BENCH_CPU_SLOWDOWN
 //    (default 4, 1 for none) the CPU slowdown of a second scroll of each long list.
+//    --scroll-only measures only the long lists (after one sign-in), without the sizes.
 import { benchBrowser } from './bench/browser.mjs';
 import { benchSizes, buildApp } from './bench/sizes.mjs';
 import { benchWalletServiceBuilds } from './bench/wallet-service-builds.mjs';
 
 const budgetKb = 250;
 const targetKb = 120;
+
+if (process.argv.includes('--scroll-only')) {
+  try {
+    await benchBrowser({ scrollOnly: true });
+  } catch (e) {
+    console.error(`\nbench failed: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  }
+  process.exit(0);
+}
 
 const given = process.env.BENCH_DIST;
 const dist = given ?? 'dist';

@@ -7,7 +7,7 @@ import { findChromium } from '../chromium.mjs';
 import { benchPorts, hostNamer } from './ports.mjs';
 import { startServer, stopAll, waitForUrl } from './processes.mjs';
 import { benchScroll } from './scroll.mjs';
-import { benchStartup, prepareStartup } from './startup.mjs';
+import { benchStartup, prepareStartup, signIn } from './startup.mjs';
 
 function settings() {
   const base = Number(process.env.BENCH_PORT_BASE ?? 11000);
@@ -23,7 +23,7 @@ function settings() {
   return { ports: benchPorts(base), runs, latencyMs, cpuSlowdown };
 }
 
-export async function benchBrowser() {
+export async function benchBrowser({ scrollOnly = false } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
@@ -93,16 +93,20 @@ export async function benchBrowser() {
     context.setDefaultTimeout(20_000);
     await prepareStartup(context);
     const page = await context.newPage();
-    const startup = await benchStartup(page, {
-      appUrl: `${ports.app}/`,
-      controlUrl: ports.control,
-      walletServiceUrl: ports.hosts.walletService,
-      hostOf: hostNamer(ports),
-      runs,
-      latencyMs,
-    });
+    const appUrl = `${ports.app}/`;
+    if (scrollOnly) await signIn(page, appUrl, ports.hosts.walletService);
+    const startup = scrollOnly
+      ? null
+      : await benchStartup(page, {
+          appUrl,
+          controlUrl: ports.control,
+          walletServiceUrl: ports.hosts.walletService,
+          hostOf: hostNamer(ports),
+          runs,
+          latencyMs,
+        });
     const lists = await benchScroll(page, {
-      appUrl: `${ports.app}/`,
+      appUrl,
       controlUrl: ports.control,
       cpuSlowdown,
     });
