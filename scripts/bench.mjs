@@ -11,7 +11,9 @@
 //    lists scroll. --sizes-only skips this; BENCH_PORT_BASE (default 11000) places its servers,
 //    BENCH_RUNS (default 5) sets the runs, BENCH_LATENCY_MS (default 50, 0 for none) the delay
 //    added to the stand-ins' answers in a second series of start-up runs, BENCH_CPU_SLOWDOWN
-//    (default 4, 1 for none) the CPU slowdown of a second scroll of each long list.
+//    (default 4, 1 for none) the CPU slowdown of a second scroll of each long list, BENCH_DSF
+//    (default 1) the device pixel ratio. Each list is flung as by a finger and scrolled in the
+//    browser's smooth jumps (scripts/bench/scroll.mjs has the other settings).
 //    --scroll-only measures only the long lists (after one sign-in), without the sizes.
 import { benchBrowser } from './bench/browser.mjs';
 import { benchSizes, buildApp } from './bench/sizes.mjs';

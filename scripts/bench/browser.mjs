@@ -88,7 +88,7 @@ export async function benchBrowser({ scrollOnly = false } = {}) {
     });
     const context = await browser.newContext({
       viewport: { width: 540, height: 1170 },
-      deviceScaleFactor: 1,
+      deviceScaleFactor: Number(process.env.BENCH_DSF ?? 1),
     });
     context.setDefaultTimeout(20_000);
     await prepareStartup(context);

@@ -1,5 +1,7 @@
-// Long lists: frame times sampled with requestAnimationFrame while the list scrolls smoothly to
-// its end in steps and back to the top.
+// Long lists: frame times sampled with requestAnimationFrame while the list scrolls to its end and
+// back to the top, flung as by a finger and in the browser's smooth jumps. BENCH_LISTS and
+// BENCH_PATTERNS pick the lists and the ways of scrolling; BENCH_TRACE and BENCH_PROFILE record a
+// Chromium trace and a CPU profile of each slowed scroll into the folder they name.
 import { formatTable, frameStats } from './figures.mjs';
 
 const rowCount = 400;
@@ -16,15 +18,26 @@ function scrollerOf(locator) {
   });
 }
 
-/** Scrolls `scroller` and returns the frame times and how far it went. */
-function sampleScroll(scroller) {
-  return scroller.evaluate(async (el) => {
+/**
+ * Scrolls `scroller` in one of two ways and returns the frame times and how far it went:
+ * - 'fling': as a finger flings a phone's list, again and again, down to the end and back up: each
+ *   fling starts at 6 px/ms and slows down exponentially (400 ms), the next one starts when it
+ *   has slowed to 1.5 px/ms. The scroll position moves every frame, as a touch scroll does.
+ * - 'jump': the browser's smooth scroll three screens at a time down to the end, then back to
+ *   the top in one glide (the browser ends each glide within about a fifth of a second, so a
+ *   frame may move thousands of pixels).
+ */
+function sampleScroll(scroller, pattern) {
+  return scroller.evaluate(async (el, how) => {
     const times = [];
+    const tops = [];
     let sampling = true;
     const tick = (t) => {
       times.push(t);
+      tops.push(Math.round(el.scrollTop));
       if (sampling) requestAnimationFrame(tick);
     };
+    const end = () => el.scrollHeight - el.clientHeight;
     const glide = (top) =>
       new Promise((resolve) => {
         const done = () => {
@@ -36,39 +49,102 @@ function sampleScroll(scroller) {
         el.addEventListener('scrollend', done);
         el.scrollTo({ top, behavior: 'smooth' });
       });
+    const flings = (direction) =>
+      new Promise((resolve) => {
+        let velocity = 6;
+        let last = null;
+        const frame = (t) => {
+          const dt = last === null ? 16 : t - last;
+          last = t;
+          velocity *= Math.exp(-dt / 400);
+          if (velocity < 1.5) velocity = 6;
+          const before = el.scrollTop;
+          el.scrollTop = before + direction * velocity * dt;
+          const atEdge = direction > 0 ? el.scrollTop >= end() - 1 : el.scrollTop <= 0;
+          if (atEdge || el.scrollTop === before) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
     el.scrollTo({ top: 0 });
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     requestAnimationFrame(tick);
-    const end = () => el.scrollHeight - el.clientHeight;
-    // Three screens at a time down to the end, then all the way up in one glide.
-    while (el.scrollTop < end() - 1) {
-      const before = el.scrollTop;
-      await glide(Math.min(end(), el.scrollTop + el.clientHeight * 3));
-      if (el.scrollTop <= before) break;
+    let distance;
+    if (how === 'fling') {
+      await flings(1);
+      distance = el.scrollTop;
+      await flings(-1);
+    } else {
+      while (el.scrollTop < end() - 1) {
+        const before = el.scrollTop;
+        await glide(Math.min(end(), el.scrollTop + el.clientHeight * 3));
+        if (el.scrollTop <= before) break;
+      }
+      distance = el.scrollTop;
+      await glide(0);
     }
-    const distance = el.scrollTop;
-    await glide(0);
     sampling = false;
+    const slow = [];
+    for (let i = 1; i < times.length; i++)
+      if (times[i] - times[i - 1] > 40)
+        slow.push(`${Math.round(times[i] - times[i - 1])}ms@${tops[i - 1]}->${tops[i]}`);
+    console.log(`slow frames (${how}): ${slow.length} ${slow.slice(0, 8).join(' ')}`);
     return { times, distance };
-  });
+  }, pattern);
 }
 
-async function measureList(name, rows) {
+async function measureList(page, name, testId) {
+  // BENCH_SLOW_FRAMES=1: each frame over 40 ms, with the scroll positions it went between.
+  if (process.env.BENCH_SLOW_FRAMES && !page.slowFramesShown) {
+    page.slowFramesShown = true;
+    page.on('console', (m) => m.text().startsWith('slow frames') && console.log(`  ${m.text()}`));
+  }
+  const rows = page.getByTestId(testId);
   const count = await rows.count();
   const scroller = await scrollerOf(rows);
-  const { times, distance } = await sampleScroll(scroller);
+  const measured = [];
+  for (const pattern of (process.env.BENCH_PATTERNS ?? 'fling,jump').split(',')) {
+    const { times, distance } = await sampleScroll(scroller, pattern);
+    measured.push({ name, pattern, rows: count, distance, ...frameStats(times) });
+  }
   await scroller.dispose();
-  return { name, rows: count, distance, ...frameStats(times) };
+  return measured;
 }
 
 /** Measures a list as it is and again with the CPU slowed down (a phone's rather than this one's). */
-async function measureTwice(page, name, rows, cpuSlowdown) {
-  const measured = [await measureList(name, rows)];
+async function measureTwice(page, name, testId, cpuSlowdown) {
+  const measured = await measureList(page, name, testId);
   if (cpuSlowdown > 1) {
     const cdp = await page.context().newCDPSession(page);
+    // BENCH_TRACE=folder: a Chromium trace of each slowed scroll, to see what a long frame did.
+    const traceDir = process.env.BENCH_TRACE;
+    const browser = page.context().browser();
     try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-      measured.push(await measureList(`${name}, CPU ${cpuSlowdown}x slower`, rows));
+      if (traceDir) {
+        const path = `${traceDir}/${testId}.json`;
+        await browser.startTracing(page, {
+          path,
+          screenshots: false,
+          categories: (
+            process.env.BENCH_TRACE_CATEGORIES ?? 'toplevel,devtools.timeline,v8.gc'
+          ).split(','),
+        });
+      }
+      if (process.env.BENCH_PROFILE) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
+      measured.push(...(await measureList(page, `${name}, CPU ${cpuSlowdown}x slower`, testId)));
+      if (traceDir) await browser.stopTracing();
+      if (process.env.BENCH_PROFILE) {
+        const { profile } = await cdp.send('Profiler.stop');
+        const { writeFile } = await import('node:fs/promises');
+        await writeFile(
+          `${process.env.BENCH_PROFILE}/${testId}.cpuprofile`,
+          JSON.stringify(profile),
+        );
+      }
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
       await cdp.detach().catch(() => undefined);
@@ -133,12 +209,7 @@ async function noticeList(page, controlUrl, cpuSlowdown) {
     await page.getByTestId('notice-page').getByRole('button', { name: 'Back' }).click();
     await openNotices(page);
     await waitForCount(page, 'notice-card', rowCount, 30_000);
-    return await measureTwice(
-      page,
-      'notices (seeded)',
-      page.getByTestId('notice-card'),
-      cpuSlowdown,
-    );
+    return await measureTwice(page, 'notices (seeded)', 'notice-card', cpuSlowdown);
   } finally {
     await fetch(`${controlUrl}/control/scenario/clear`, {
       method: 'POST',
@@ -193,7 +264,7 @@ async function seededWalletList(page, { appUrl, cpuSlowdown, name, method, vary,
     await page.getByTestId('wallet-page').waitFor();
     await open(page);
     await waitForCount(page, testId, rowCount, 30_000);
-    return await measureTwice(page, name, page.getByTestId(testId), cpuSlowdown);
+    return await measureTwice(page, name, testId, cpuSlowdown);
   } finally {
     await stop();
   }
@@ -238,16 +309,23 @@ const transactionList = (page, appUrl, cpuSlowdown) =>
   });
 
 export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
+  // BENCH_LISTS=notices,tokens,transactions picks the lists (all by default).
+  const picked = (process.env.BENCH_LISTS ?? 'notices,tokens,transactions').split(',');
   const results = [];
-  results.push(...(await noticeList(page, controlUrl, cpuSlowdown)));
-  results.push(...(await tokenList(page, appUrl, cpuSlowdown)));
-  results.push(...(await transactionList(page, appUrl, cpuSlowdown)));
+  if (picked.includes('notices'))
+    results.push(...(await noticeList(page, controlUrl, cpuSlowdown)));
+  if (picked.includes('tokens')) results.push(...(await tokenList(page, appUrl, cpuSlowdown)));
+  if (picked.includes('transactions'))
+    results.push(...(await transactionList(page, appUrl, cpuSlowdown)));
+  console.log('\nLong lists: requestAnimationFrame while the list scrolls to its end and back up');
   console.log(
-    '\nLong lists: requestAnimationFrame during a smooth scroll down in steps and back up',
+    '  fling: flicks of a finger, each from 6 px/ms slowing down (target: no frame over 50 ms)',
   );
-  console.log('  (dropped = frame longer than 20 ms; target: no frame over 50 ms)\n');
+  console.log("  jump: the browser's smooth scroll, three screens at a time, back up in one glide");
+  console.log('  (dropped = frame longer than 20 ms)\n');
   const rows = results.map((r) => [
     r.name,
+    r.pattern,
     r.rows,
     Math.round(r.distance),
     r.frames,
@@ -257,11 +335,11 @@ export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
   ]);
   console.log(
     formatTable(
-      ['list', 'rows', 'scrolled px', 'frames', 'dropped', 'worst ms', 'median ms'],
+      ['list', 'scroll', 'rows', 'scrolled px', 'frames', 'dropped', 'worst ms', 'median ms'],
       rows,
     ).replace(/^/gm, '  '),
   );
-  const flat = results.filter((r) => r.distance <= 0);
+  const flat = results.filter((r) => r.distance <= 0 && r.pattern === 'fling');
   for (const r of flat) console.log(`  note: ${r.name} does not scroll (${r.rows} rows fit)`);
   return results;
 }

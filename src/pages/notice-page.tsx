@@ -18,6 +18,7 @@ import { role } from '../theme';
 import { BackArrowButton } from './widgets/common/back-arrow-button';
 import { ListEndFooter } from './widgets/common/list-end-footer';
 import { RefreshArea } from './widgets/common/refresh-area';
+import { RowChunks } from './widgets/common/row-chunks';
 import { atScrollEnd } from './widgets/nft/wallet-nft-list-widget';
 import { NoticeItemWidget } from './widgets/notice/notice-item-widget';
 
@@ -156,15 +157,17 @@ export function NoticePage() {
           </div>
         ) : (
           <div style={{ height: '100%' }} onScrollCapture={onScroll} data-testid="notice-list">
-            <RefreshArea onRefresh={refresh}>
-              {list.map((notice, i) => (
-                <NoticeItemWidget
-                  key={`${i}-${notice.id}`}
-                  notice={notice}
-                  isExpanded={i === expandedIndex}
-                  onTap={() => tap(i)}
-                />
-              ))}
+            <RefreshArea onRefresh={refresh} background={role('background')}>
+              <RowChunks rowHeight={h(286)}>
+                {list.map((notice, i) => (
+                  <NoticeItemWidget
+                    key={`${i}-${notice.id}`}
+                    notice={notice}
+                    isExpanded={i === expandedIndex}
+                    onTap={() => tap(i)}
+                  />
+                ))}
+              </RowChunks>
               {loading && Array.from({ length: 10 }, (_, i) => <PlaceholderRow key={`p${i}`} />)}
               {!loading && pageNum === pageCount && <ListEndFooter testId="notice-footer" />}
             </RefreshArea>

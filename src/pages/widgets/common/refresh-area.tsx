@@ -36,10 +36,16 @@ export function RefreshArea({
   onRefresh,
   children,
   testId,
+  background,
 }: {
   readonly onRefresh: () => Promise<unknown>;
   readonly children?: ReactNode;
   readonly testId?: string;
+  /**
+   * The page's own colour, for a long list: an opaque scroller is scrolled by the compositor
+   * instead of being drawn again on every frame.
+   */
+  readonly background?: string;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<PullStart | null>(null);
@@ -192,6 +198,7 @@ export function RefreshArea({
         position: 'relative',
         touchAction: 'pan-y',
         overscrollBehaviorY: 'contain',
+        background,
         userSelect: pull > 0 ? 'none' : undefined,
         WebkitUserSelect: pull > 0 ? 'none' : undefined,
       }}

@@ -19,6 +19,7 @@ import { LtrFigure, OutsideText } from '../common/bidi-text';
 import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
 import { RowCardButton } from '../common/row-card-button';
+import { RowChunks } from '../common/row-chunks';
 import { CriticalFailure } from '../failure';
 import { TokenIcon } from './token-icons';
 
@@ -152,15 +153,21 @@ export function WalletTokenListWidget() {
       data-testid="token-list"
       style={{ display: 'flex', flexDirection: 'column', gap: h(30), padding: `${h(20)} ${w(40)}` }}
     >
-      {list.tokens.map((token, i) => (
-        <TokenRow
-          key={`${token.address}-${i}`}
-          token={token}
-          fiatCoinWrapper={list.fiatCoinWrapper}
-        />
-      ))}
+      <RowChunks rowHeight={h(216)} gap={h(30)}>
+        {list.tokens.map((token, i) => (
+          <TokenRow
+            key={`${token.address}-${i}`}
+            token={token}
+            fiatCoinWrapper={list.fiatCoinWrapper}
+          />
+        ))}
+      </RowChunks>
     </div>
   );
   if (!refreshEnabled) return <div style={{ height: '100%', overflowY: 'auto' }}>{rows}</div>;
-  return <RefreshArea onRefresh={refresh}>{rows}</RefreshArea>;
+  return (
+    <RefreshArea onRefresh={refresh} background={role('background')}>
+      {rows}
+    </RefreshArea>
+  );
 }

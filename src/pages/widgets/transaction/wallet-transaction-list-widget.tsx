@@ -15,6 +15,7 @@ import { CriticalFailure } from '../failure';
 import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
 import { RowCardButton } from '../common/row-card-button';
+import { RowChunks } from '../common/row-chunks';
 
 // The list's filters: all, sent, received, failed.
 export type TxFilter = null | 1 | 2 | 3;
@@ -217,7 +218,7 @@ export function WalletTransactionListWidget({
     transactionPasses(list.address, tx, txFilter, tokenAddress),
   );
   return (
-    <RefreshArea onRefresh={refresh} testId="transaction-list">
+    <RefreshArea onRefresh={refresh} testId="transaction-list" background={role('background')}>
       {kept.length === 0 ? (
         <Nothing text={l.transactionScreenTextNothing} />
       ) : (
@@ -229,15 +230,17 @@ export function WalletTransactionListWidget({
             padding: `${h(20)} ${w(40)}`,
           }}
         >
-          {kept.map((tx, i) => (
-            <TransactionRow
-              key={`${tx.hash}-${i}`}
-              l={l}
-              address={list.address}
-              chainInfo={list.chainInfo}
-              tx={tx}
-            />
-          ))}
+          <RowChunks rowHeight={h(194)} gap={h(30)}>
+            {kept.map((tx, i) => (
+              <TransactionRow
+                key={`${tx.hash}-${i}`}
+                l={l}
+                address={list.address}
+                chainInfo={list.chainInfo}
+                tx={tx}
+              />
+            ))}
+          </RowChunks>
         </div>
       )}
     </RefreshArea>
