@@ -158,7 +158,7 @@ export function NoticePage() {
         ) : (
           <div style={{ height: '100%' }} onScrollCapture={onScroll} data-testid="notice-list">
             <RefreshArea onRefresh={refresh} background={role('background')}>
-              <RowChunks rowHeight={h(286)}>
+              <RowChunks rowHeight={h(286)} chunkRows={7}>
                 {list.map((notice, i) => (
                   <NoticeItemWidget
                     key={`${i}-${notice.id}`}
