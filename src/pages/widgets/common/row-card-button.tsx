@@ -32,6 +32,8 @@ export function RowCardButton({
         color: role('onPrimary'),
         cursor: 'pointer',
         textAlign: 'start',
+        // Its own paint layer: a long list draws the rows it already drew from the browser's cache.
+        position: 'relative',
       }}
     >
       {children}
