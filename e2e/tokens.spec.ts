@@ -85,6 +85,29 @@ test.describe('tokens', () => {
     await expect(page.getByTestId('token-page-total')).not.toHaveAttribute('aria-label', '$0.00');
     await page.screenshot({ path: 'e2e/artifacts/token-list.png' });
 
+    // The row's layout comes from the stylesheet: a symbol far too long for its row is cut on one
+    // line, and the balance stays whole inside the row.
+    const row = tokenPage(page).getByTestId('token-row').first();
+    const layout = await row.evaluate((el) => {
+      const symbol = el.querySelector<HTMLElement>('[data-testid="token-symbol"]')!;
+      const text = symbol.querySelector('bdi')!;
+      const own = text.textContent;
+      text.textContent = 'W'.repeat(300);
+      const balance = el.querySelector<HTMLElement>('[data-testid="token-balance"]')!;
+      const [r, b] = [el.getBoundingClientRect(), balance.getBoundingClientRect()];
+      const seen = {
+        cut: symbol.scrollWidth > symbol.clientWidth,
+        oneLine:
+          symbol.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(symbol).fontSize),
+        ellipsis: getComputedStyle(symbol).textOverflow,
+        balanceInside:
+          b.left >= r.left && b.right <= r.right && balance.scrollWidth <= balance.clientWidth,
+      };
+      text.textContent = own;
+      return seen;
+    });
+    expect(layout).toEqual({ cut: true, oneLine: true, ellipsis: 'ellipsis', balanceInside: true });
+
     // The chain's own coin: its page shows its balance and its own transactions only.
     await page.getByTestId('token-row').first().click();
     await expect(page.getByTestId('specific-token-page')).toBeVisible();

@@ -171,7 +171,7 @@ describe('an NFT with a hostile name', () => {
       const name = screen.getByTestId('nft-name');
       expect(name.textContent).toBe('Ape '.repeat(100));
       expect(name.querySelector('bdi')?.getAttribute('dir')).toBe('auto');
-      expect(name.style.overflowWrap).toBe('anywhere');
+      expect(name.classList.contains('qon-wrap')).toBe(true);
       const description = screen.getByTestId('nft-description');
       expect(description.textContent).toBe(`described${'x'.repeat(300)}`);
       // Each figure is its own left-to-right run, apart from the texts that came from outside.

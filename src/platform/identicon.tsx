@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import './identicon.css';
 
 // The four greens every identicon is drawn in.
 export const identiconColors = ['#53D042', '#3BB77B', '#DEFFD9', '#89E531'] as const;
@@ -66,40 +66,44 @@ export interface IdenticonProps {
   readonly className?: string;
 }
 
-// The identicon of an address, clipped to a circle.
+// The outline of a turned square as a path: the 100 x 100 square moved by (x, y) and turned by
+// `rotate` degrees about its own centre. Plain coordinates rather than an SVG transform: a long
+// list draws hundreds of these, and each transform or clip is one more thing for the browser to
+// track while the list scrolls.
+export function shapePath({ x, y, rotate }: IdenticonShape): string {
+  const angle = (rotate * Math.PI) / 180;
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  const corners = [
+    [-50, -50],
+    [50, -50],
+    [50, 50],
+    [-50, 50],
+  ].map(([dx, dy]) => {
+    const px = 50 + x + dx * cos - dy * sin;
+    const py = 50 + y + dx * sin + dy * cos;
+    return `${Math.round(px * 100) / 100} ${Math.round(py * 100) / 100}`;
+  });
+  return `M${corners.join('L')}Z`;
+}
+
+// The identicon of an address, in a circle (the picture's own box, rounded).
 export function Identicon({ address, size, className }: IdenticonProps) {
-  const clipId = `qon-identicon-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const design = identiconDesign(address);
   return (
     <svg
-      className={className}
+      className={className === undefined ? 'qon-identicon' : `qon-identicon ${className}`}
       width={size}
       height={size}
       viewBox="0 0 100 100"
       role="img"
       aria-label="identicon"
       data-identicon=""
-      style={{ width: size, height: size, flex: 'none' }}
+      style={{ width: size, height: size, background: design.background }}
     >
-      <defs>
-        <clipPath id={clipId}>
-          <circle cx="50" cy="50" r="50" />
-        </clipPath>
-      </defs>
-      <g clipPath={`url(#${clipId})`}>
-        <rect width="100" height="100" fill={design.background} />
-        {design.shapes.map((shape, i) => (
-          <rect
-            key={i}
-            x="0"
-            y="0"
-            width="100"
-            height="100"
-            fill={shape.color}
-            transform={`translate(${shape.x} ${shape.y}) rotate(${shape.rotate} 50 50)`}
-          />
-        ))}
-      </g>
+      {design.shapes.map((shape, i) => (
+        <path key={i} d={shapePath(shape)} fill={shape.color} />
+      ))}
     </svg>
   );
 }

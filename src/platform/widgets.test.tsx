@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { arrowHead } from './arrow';
-import { Identicon, identiconColors, identiconDesign } from './identicon';
+import { Identicon, identiconColors, identiconDesign, shapePath } from './identicon';
 import { PlaceholderList } from './placeholder';
 import { Switch } from './switch';
 
@@ -41,16 +41,27 @@ describe('identicon', () => {
     expect(identiconDesign(a)).not.toEqual(identiconDesign(b));
   });
 
-  it('uses each of the four greens once and clips to a circle', () => {
+  it('uses each of the four greens once', () => {
     const design = identiconDesign(b);
     expect([design.background, ...design.shapes.map((s) => s.color)].sort()).toEqual(
       [...identiconColors].sort(),
     );
     const { container } = render(<Identicon address={b} size={50} />);
-    const clip = container.querySelector('clipPath circle');
-    expect(clip?.getAttribute('r')).toBe('50');
-    const id = container.querySelector('clipPath')!.id;
-    expect(container.querySelector('g')!.getAttribute('clip-path')).toBe(`url(#${id})`);
+    const svg = container.querySelector('svg')!;
+    expect(svg.classList.contains('qon-identicon')).toBe(true);
+    expect(svg.style.background).not.toBe('');
+    const paths = [...svg.querySelectorAll('path')];
+    expect(paths.map((p) => p.getAttribute('fill'))).toEqual(design.shapes.map((s) => s.color));
+  });
+
+  it.each([
+    // A square turned about its own centre, then moved.
+    [{ x: 0, y: 0, rotate: 0 }, 'M0 0L100 0L100 100L0 100Z'],
+    [{ x: 10, y: -20, rotate: 0 }, 'M10 -20L110 -20L110 80L10 80Z'],
+    [{ x: 0, y: 0, rotate: 90 }, 'M100 0L100 100L0 100L0 0Z'],
+    [{ x: 5, y: 5, rotate: 45 }, 'M55 -15.71L125.71 55L55 125.71L-15.71 55Z'],
+  ])('draws the shape %o as the square it was turned and moved to', (shape, path) => {
+    expect(shapePath({ color: '#000', ...shape })).toBe(path);
   });
 });
 

@@ -108,9 +108,9 @@ describe('outside text', () => {
     );
     const one = getByTestId('one');
     expect(one.textContent).toBe(long);
-    expect(one.style.whiteSpace).toBe('nowrap');
-    expect(one.style.textOverflow).toBe('ellipsis');
-    expect(one.style.overflow).toBe('hidden');
-    expect(getByTestId('many').style.overflowWrap).toBe('anywhere');
+    // The rules behind these classes are checked in the browser (the token list's e2e test).
+    expect(one.classList.contains('qon-one-line')).toBe(true);
+    expect(getByTestId('many').classList.contains('qon-wrap')).toBe(true);
+    expect(getByTestId('many').classList.contains('qon-one-line')).toBe(false);
   });
 });

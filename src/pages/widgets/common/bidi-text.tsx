@@ -1,11 +1,12 @@
-import { Fragment, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { Fragment, type HTMLAttributes, type ReactNode } from 'react';
+import './bidi-text.css';
 
 // Figures (amounts, fiat values, addresses, hashes, dates, a figure with its unit) read left to
 // right in every language. Each is one isolated run: in a right-to-left page the bidirectional
 // algorithm can neither reorder its pieces nor move the text around it, while the page itself
 // stays mirrored. Pieces in a row of their own (a split total in two sizes) go inside one run.
-export function LtrFigure({ style, ...props }: HTMLAttributes<HTMLElement>) {
-  return <bdi {...props} dir="ltr" style={{ unicodeBidi: 'isolate', ...style }} />;
+export function LtrFigure(props: HTMLAttributes<HTMLElement>) {
+  return <bdi {...props} dir="ltr" />;
 }
 
 // The characters that embed, override or isolate a direction, and the direction marks: in a name
@@ -17,17 +18,6 @@ export function withoutBidiControls(text: string): string {
   return text.replace(bidiControls, '');
 }
 
-const oneLineStyle: CSSProperties = {
-  display: 'block',
-  minWidth: 0,
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
-};
-
-// A long word from outside wraps rather than widening its box past the screen.
-const wrappingStyle: CSSProperties = { overflowWrap: 'anywhere' };
-
 export interface OutsideTextProps extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
   readonly text: string;
   // The row is one line: a long text is cut with an ellipsis.
@@ -38,22 +28,19 @@ export interface OutsideTextProps extends Omit<HTMLAttributes<HTMLElement>, 'chi
 // names, notice titles, invitation codes): its own isolated run, in the direction of its first
 // strong letter, with its direction controls taken out, so that it cannot reorder what stands
 // beside it nor push a figure off the screen.
-export function OutsideText({ text, oneLine = false, style, ...props }: OutsideTextProps) {
+export function OutsideText({ text, oneLine = false, className, ...props }: OutsideTextProps) {
   // The box keeps the direction of the page (its alignment, the side of the ellipsis); the text
-  // inside it is isolated.
+  // inside it is isolated. A long word wraps rather than widening its box past the screen.
+  const own = oneLine ? 'qon-one-line' : 'qon-wrap';
   return (
-    <span {...props} style={{ ...(oneLine ? oneLineStyle : wrappingStyle), ...style }}>
+    <span {...props} className={className === undefined ? own : `${own} ${className}`}>
       <IsolatedOutside text={text} />
     </span>
   );
 }
 
 function IsolatedOutside({ text }: { readonly text: string }) {
-  return (
-    <bdi dir="auto" style={{ unicodeBidi: 'isolate' }}>
-      {withoutBidiControls(text)}
-    </bdi>
-  );
+  return <bdi dir="auto">{withoutBidiControls(text)}</bdi>;
 }
 
 export interface AmountWithSymbolProps extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
@@ -64,18 +51,15 @@ export interface AmountWithSymbolProps extends Omit<HTMLAttributes<HTMLElement>,
 
 // An amount and its token symbol as one left-to-right line, the symbol after the amount; a long
 // symbol is cut so the amount stays whole and on the screen.
-export function AmountWithSymbol({ amount, symbol, style, ...props }: AmountWithSymbolProps) {
+export function AmountWithSymbol({ amount, symbol, className, ...props }: AmountWithSymbolProps) {
   return (
-    <LtrFigure {...props} style={{ display: 'flex', minWidth: 0, ...style }}>
-      <span style={{ flex: 'none', maxWidth: '100%', overflowWrap: 'anywhere' }}>{amount}</span>
+    <LtrFigure
+      {...props}
+      className={className === undefined ? 'qon-amount' : `qon-amount ${className}`}
+    >
+      <span className="qon-wrap">{amount}</span>
       {symbol !== '' && ' '}
-      {symbol !== '' && (
-        <OutsideText
-          text={symbol}
-          oneLine
-          style={{ flex: '0 1 auto', marginInlineStart: '0.3em' }}
-        />
-      )}
+      {symbol !== '' && <OutsideText text={symbol} oneLine />}
     </LtrFigure>
   );
 }

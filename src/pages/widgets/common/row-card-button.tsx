@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { h, r, w } from '../../../platform/screen-size';
-import { role } from '../../../theme';
+import { h, w } from '../../../platform/screen-size';
+import './row-card-button.css';
 
 // A tappable row on a card of the primary colour; `spacing` is both the gap between its parts
 // and its side padding, in width units.
@@ -20,21 +20,8 @@ export function RowCardButton({
       type="button"
       data-testid={testId}
       onClick={onClick}
-      style={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(spacing),
-        padding: `${h(30)} ${w(spacing)}`,
-        border: 'none',
-        borderRadius: r(30),
-        background: role('primary'),
-        color: role('onPrimary'),
-        cursor: 'pointer',
-        textAlign: 'start',
-        // Its own paint layer: a long list draws the rows it already drew from the browser's cache.
-        position: 'relative',
-      }}
+      className="qon-row-card"
+      style={{ gap: w(spacing), padding: `${h(30)} ${w(spacing)}` }}
     >
       {children}
     </button>

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
-import { h, r, sp, w } from '../../../platform/screen-size';
+import { h, r, sp } from '../../../platform/screen-size';
 import { useNotifier } from '../../../platform/state/react';
 import { asyncNoticeDelProvider } from '../../../providers/custom-service-provider-site';
 import type { QONDoviNoticeItem } from '../../../repository/models/site-content';
@@ -67,7 +67,7 @@ export function NoticeItemWidget({
   };
 
   return (
-    <div style={{ position: 'relative', margin: `${h(50)} ${w(30)} 0` }}>
+    <div className="qon-notice-item">
       <div
         role="button"
         tabIndex={0}
@@ -84,36 +84,22 @@ export function NoticeItemWidget({
             onTap();
           }
         }}
-        style={{
-          borderRadius: r(30),
-          background: role('primary'),
-          color: role('onPrimary'),
-          padding: `${h(40)} ${w(40)} ${h(30)}`,
-          cursor: 'pointer',
-        }}
+        className="qon-notice-card"
       >
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(30),
-            // The read badge lies over the top end corner; the title stays clear of it.
-            paddingRight: r(90),
-          }}
-        >
+        <div className="qon-notice-head">
           <img
             src={noticeIcon(notice)}
             alt=""
             data-testid="notice-icon"
-            style={{ width: r(35), height: r(35), flex: 'none' }}
+            className="qon-notice-icon"
           />
           <OutsideText
             data-testid="notice-title"
             text={notice.title}
-            style={{ fontSize: sp(44), fontWeight: 500, minWidth: 0 }}
+            className="qon-notice-title"
           />
         </div>
-        <div style={{ marginTop: h(10), borderTop: `0.3px solid ${role('onPrimary')}` }} />
+        <div className="qon-notice-rule" />
         {isExpanded ? (
           <>
             <div
@@ -155,17 +141,7 @@ export function NoticeItemWidget({
             </div>
           </>
         ) : (
-          <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              marginTop: h(10),
-              fontSize: sp(40),
-              fontWeight: 500,
-              color: role('onPrimary'),
-            }}
-          >
+          <div className="qon-notice-expand">
             <DropDownIcon />
             <span>{l.noticeTextExpand}</span>
           </div>
@@ -175,7 +151,7 @@ export function NoticeItemWidget({
         src={noticeBadge(notice)}
         alt={notice.status === 1 ? 'read' : 'unread'}
         data-testid="notice-read-badge"
-        style={{ position: 'absolute', top: 0, right: 0, height: r(100), pointerEvents: 'none' }}
+        className="qon-notice-badge"
       />
     </div>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Identicon } from '../../../platform/identicon';
 import { r } from '../../../platform/screen-size';
 import { role } from '../../../theme';
+import './token-icons.css';
 
 function Glyph({
   size,
@@ -129,7 +130,8 @@ export function TokenIcon({
       src={icon}
       alt=""
       data-token-icon={address === 'native' ? 'packed' : 'network'}
-      style={{ width: size, height: size, flex: 'none', objectFit: 'contain', borderRadius: '50%' }}
+      className="qon-token-icon"
+      style={{ width: size, height: size }}
     />
   );
 }

@@ -206,21 +206,14 @@ describe('a token with a hostile symbol', () => {
       // own that may shrink to nothing rather than push the balance away.
       expect(symbol.textContent).toBe('DSU'.repeat(133));
       expect(symbol.querySelector('bdi')?.getAttribute('dir')).toBe('auto');
-      expect(symbol.style).toMatchObject({
-        whiteSpace: 'nowrap',
-        textOverflow: 'ellipsis',
-        overflow: 'hidden',
-        minWidth: '0px',
-      });
+      expect(symbol.classList.contains('qon-one-line')).toBe(true);
       // The balance: a left-to-right run of its own beside the symbol, never inside it, and never
       // cut (it wraps instead).
       expect(balance.textContent).toBe('1234.50');
       expect(balance.tagName).toBe('BDI');
       expect(balance.getAttribute('dir')).toBe('ltr');
-      expect(balance.style.unicodeBidi).toBe('isolate');
       expect(symbol.contains(balance)).toBe(false);
-      expect(balance.style.overflow).toBe('');
-      expect(balance.style.overflowWrap).toBe('anywhere');
+      expect(balance.classList.contains('qon-token-balance')).toBe(true);
       // The fiat figures too, each in order.
       expect(within(row).getByTestId('token-value').textContent).toBe('≈ $2469.00');
       expect(within(row).getByTestId('token-value').getAttribute('dir')).toBe('ltr');

@@ -22,6 +22,7 @@ import { RowCardButton } from '../common/row-card-button';
 import { RowChunks } from '../common/row-chunks';
 import { CriticalFailure } from '../failure';
 import { TokenIcon } from './token-icons';
+import './token-row.css';
 
 // The 24-hour change: "+" above 0, the number's own minus below, two decimals, then "%".
 export function tokenChangeText(change24h: number): string {
@@ -34,17 +35,6 @@ export function tokenValue(token: Pick<Token, 'amount' | 'decimals' | 'price'>):
   return formatDecimalFixed(value, 2);
 }
 
-// A figure at the end of a row: it wraps rather than leave the screen, and is never cut.
-function figureEnd(fontSize: string, fontWeight: number) {
-  return {
-    flex: '0 1 auto',
-    maxWidth: '70%',
-    overflowWrap: 'anywhere',
-    fontSize,
-    fontWeight,
-  } as const;
-}
-
 function TokenRow({
   token,
   fiatCoinWrapper,
@@ -53,12 +43,6 @@ function TokenRow({
   readonly fiatCoinWrapper: FiatCoinWrapper;
 }) {
   const navigator = useNavigator();
-  const line = {
-    display: 'flex',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: w(20),
-  } as const;
   return (
     <RowCardButton
       testId="token-row"
@@ -66,38 +50,29 @@ function TokenRow({
       spacing={30}
     >
       <TokenIcon address={token.address} icon={token.icon} size={r(100)} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(15) }}>
-        <div style={line}>
+      <div className="qon-token-text">
+        <div className="qon-token-line">
           <OutsideText
             data-testid="token-symbol"
             text={token.symbol}
             oneLine
-            style={{ flex: '1 1 0', fontSize: sp(50), fontWeight: 500 }}
+            className="qon-token-symbol"
           />
-          <LtrFigure data-testid="token-balance" style={figureEnd(sp(40), 500)}>
+          <LtrFigure data-testid="token-balance" className="qon-token-balance">
             {calTokenAmountAndDisplay(token.amount, token.decimals, 6)}
           </LtrFigure>
         </div>
-        <div style={{ ...line, fontSize: sp(35), fontWeight: 300 }}>
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(15), minWidth: 0 }}>
-            <LtrFigure data-testid="token-price" style={{ overflowWrap: 'anywhere' }}>
+        <div className="qon-token-line qon-token-small">
+          <span className="qon-token-price-change">
+            <LtrFigure data-testid="token-price" className="qon-token-figure">
               {fiatCoinWrapper.symbol}
               {formatDecimalPlain(token.price)}
             </LtrFigure>
-            <LtrFigure
-              data-testid="token-change"
-              style={{
-                flex: 'none',
-                background: role('secondary'),
-                color: role('onSecondary'),
-                borderRadius: r(20),
-                padding: `${h(4)} ${w(12)}`,
-              }}
-            >
+            <LtrFigure data-testid="token-change" className="qon-token-change">
               {tokenChangeText(token.change24h)}
             </LtrFigure>
           </span>
-          <LtrFigure data-testid="token-value" style={{ overflowWrap: 'anywhere' }}>
+          <LtrFigure data-testid="token-value" className="qon-token-figure">
             ≈ {fiatCoinWrapper.symbol}
             {tokenValue(token)}
           </LtrFigure>

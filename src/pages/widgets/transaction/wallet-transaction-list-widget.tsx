@@ -16,6 +16,7 @@ import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
 import { RowCardButton } from '../common/row-card-button';
 import { RowChunks } from '../common/row-chunks';
+import './transaction-row.css';
 
 // The list's filters: all, sent, received, failed.
 export type TxFilter = null | 1 | 2 | 3;
@@ -71,7 +72,7 @@ function DirectionIcon({ outgoing }: { readonly outgoing: boolean }) {
       viewBox="0 0 24 24"
       role="img"
       aria-label={outgoing ? 'upload' : 'download'}
-      style={{ flex: 'none' }}
+      className="qon-tx-icon"
     >
       <path
         d={outgoing ? 'M12 16V4m-5 5 5-5 5 5' : 'M12 4v12m-5-5 5 5 5-5'}
@@ -113,16 +114,8 @@ function TransactionRow({
       spacing={30}
     >
       <DirectionIcon outgoing={outgoing} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(15) }}>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: w(20),
-            fontSize: sp(40),
-            fontWeight: 500,
-          }}
-        >
+      <div className="qon-tx-text">
+        <div className="qon-tx-line">
           <span>
             {isolatedMessage(l.transactionScreenTextFromAddress, getStringBrief(tx.fromAddress, 5))}
           </span>
@@ -130,19 +123,11 @@ function TransactionRow({
             {isolatedMessage(l.transactionScreenTextToAddress, getStringBrief(tx.toAddress, 5))}
           </span>
         </div>
-        <div
-          style={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            gap: w(20),
-            fontSize: sp(35),
-            fontWeight: 300,
-          }}
-        >
+        <div className="qon-tx-line qon-tx-small">
           {isPending(tx) ? (
-            <span style={{ flex: 'none' }}>{l.transactionScreenTextPending}</span>
+            <span className="qon-tx-when">{l.transactionScreenTextPending}</span>
           ) : (
-            <LtrFigure style={{ flex: 'none' }}>{datetimeFormat(tx.timestamp)}</LtrFigure>
+            <LtrFigure className="qon-tx-when">{datetimeFormat(tx.timestamp)}</LtrFigure>
           )}
           <AmountWithSymbol
             data-testid="transaction-amount"
