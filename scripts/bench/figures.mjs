@@ -132,6 +132,9 @@ export function frameStats(times, droppedMs = 20) {
   return {
     frames: deltas.length,
     dropped: deltas.filter((d) => d > droppedMs).length,
+    // Frames over 50 ms: frame times come in whole refresh intervals, and three of them at 60 Hz
+    // read 49.9 to 50.1 ms; a frame counts once it is a millisecond past.
+    over50: deltas.filter((d) => d > 51).length,
     worst: deltas.length === 0 ? 0 : Math.max(...deltas),
     median: median(deltas),
   };

@@ -133,10 +133,18 @@ describe('frameStats and medians', () => {
     assert.deepEqual(frameStats([0, 16, 32, 70, 86, 106]), {
       frames: 5,
       dropped: 1,
+      over50: 0,
       worst: 38,
       median: 16,
     });
-    assert.deepEqual(frameStats([5]), { frames: 0, dropped: 0, worst: 0, median: NaN });
+    assert.deepEqual(frameStats([5]), { frames: 0, dropped: 0, over50: 0, worst: 0, median: NaN });
+  });
+
+  it('counts a frame over 50 ms once it is past three refresh intervals and their jitter', () => {
+    // 50.1 ms is three intervals of 60 Hz; 66.7 ms is four.
+    const { over50, worst } = frameStats([0, 16.7, 66.8, 133.5, 150.2]);
+    assert.equal(over50, 1);
+    assert.equal(worst.toFixed(1), '66.7');
   });
 
   for (const [values, expected, index] of [

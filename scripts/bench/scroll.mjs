@@ -102,6 +102,10 @@ async function measureList(page, name, testId) {
   const rows = page.getByTestId(testId);
   const count = await rows.count();
   const scroller = await scrollerOf(rows);
+  // The pointer that opened the list leaves the page, as on a phone where nothing hovers: a
+  // pointer over the list makes the browser find the row under it and send pointer events on
+  // every frame of the scroll.
+  await page.mouse.move(-1, -1);
   const measured = [];
   for (const pattern of (process.env.BENCH_PATTERNS ?? 'fling,jump').split(',')) {
     const { times, distance } = await sampleScroll(scroller, pattern);
@@ -322,7 +326,7 @@ export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
     '  fling: flicks of a finger, each from 6 px/ms slowing down (target: no frame over 50 ms)',
   );
   console.log("  jump: the browser's smooth scroll, three screens at a time, back up in one glide");
-  console.log('  (dropped = frame longer than 20 ms)\n');
+  console.log('  (dropped = frame longer than 20 ms; over 50 = longer than 50 ms)\n');
   const rows = results.map((r) => [
     r.name,
     r.pattern,
@@ -330,12 +334,23 @@ export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
     Math.round(r.distance),
     r.frames,
     r.dropped,
+    r.over50,
     r.worst.toFixed(1),
     r.median.toFixed(1),
   ]);
   console.log(
     formatTable(
-      ['list', 'scroll', 'rows', 'scrolled px', 'frames', 'dropped', 'worst ms', 'median ms'],
+      [
+        'list',
+        'scroll',
+        'rows',
+        'scrolled px',
+        'frames',
+        'dropped',
+        'over 50',
+        'worst ms',
+        'median ms',
+      ],
       rows,
     ).replace(/^/gm, '  '),
   );

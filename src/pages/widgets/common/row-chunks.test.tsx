@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { RowChunks, rowsPerChunk } from './row-chunks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { idleNeededMs, RowChunks, rowsPerChunk } from './row-chunks';
 
 afterEach(cleanup);
 
@@ -49,5 +49,71 @@ describe('RowChunks', () => {
     const after = [...container.querySelectorAll('p')].map((p) => p.dataset.mounted);
     expect(after.slice(0, 15)).toEqual(before);
     expect(labels(container).at(-1)).toBe('row 24');
+  });
+});
+
+describe('RowChunks in idle time', () => {
+  // A stand-in for the browser's idle callbacks, run by hand with a chosen idle time.
+  function fakeIdle() {
+    const queue = new Map<number, IdleRequestCallback>();
+    let id = 0;
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => {
+      queue.set(++id, cb);
+      return id;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => queue.delete(handle));
+    return {
+      pending: () => queue.size,
+      run(idleMs: number) {
+        const callbacks = [...queue.values()];
+        queue.clear();
+        for (const cb of callbacks) cb({ didTimeout: false, timeRemaining: () => idleMs });
+      },
+    };
+  }
+
+  // Each layout the list asks for, with the content-visibility of the chunk at that moment.
+  function recordLayouts() {
+    const reads: string[] = [];
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      reads.push(`${this.querySelector('p')?.textContent}:${this.style.contentVisibility}`);
+      return 0;
+    });
+    return { reads, restore: () => spy.mockRestore() };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('lays out one skipped chunk per whole idle period, then leaves it to the browser again', () => {
+    const idle = fakeIdle();
+    const layouts = recordLayouts();
+    try {
+      const { container } = render(
+        <RowChunks rowHeight="1px">{rowsOf(rowsPerChunk * 2 + 1)}</RowChunks>,
+      );
+      // A short idle period (a scroll or an animation going on) does nothing and waits.
+      idle.run(idleNeededMs - 1);
+      expect(layouts.reads).toEqual([]);
+      expect(idle.pending()).toBe(1);
+      for (let i = 0; i < 3; i++) idle.run(50);
+      expect(layouts.reads).toEqual(['row 0:visible', 'row 10:visible', 'row 20:visible']);
+      expect(idle.pending()).toBe(0);
+      for (const chunk of chunks(container) as HTMLElement[])
+        expect(chunk.style.contentVisibility).toBe('auto');
+    } finally {
+      layouts.restore();
+    }
+  });
+
+  it('asks for no more idle time once the list is gone', () => {
+    const idle = fakeIdle();
+    const { unmount } = render(<RowChunks rowHeight="1px">{rowsOf(25)}</RowChunks>);
+    expect(idle.pending()).toBe(1);
+    unmount();
+    expect(idle.pending()).toBe(0);
   });
 });
