@@ -50,7 +50,7 @@ function TokenRow({
       spacing={30}
     >
       <TokenIcon address={token.address} icon={token.icon} size={r(100)} />
-      <div className="qon-token-text">
+      <div className="qon-row-card-text">
         <div className="qon-token-line">
           <OutsideText
             data-testid="token-symbol"

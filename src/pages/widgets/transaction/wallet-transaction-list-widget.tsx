@@ -114,7 +114,7 @@ function TransactionRow({
       spacing={30}
     >
       <DirectionIcon outgoing={outgoing} />
-      <div className="qon-tx-text">
+      <div className="qon-row-card-text">
         <div className="qon-tx-line">
           <span>
             {isolatedMessage(l.transactionScreenTextFromAddress, getStringBrief(tx.fromAddress, 5))}
