@@ -64,7 +64,7 @@ function TokenRow({
         </div>
         <div className="qon-token-line qon-token-small">
           <span className="qon-token-price-change">
-            <LtrFigure data-testid="token-price" className="qon-token-figure">
+            <LtrFigure data-testid="token-price" className="qon-wrap">
               {fiatCoinWrapper.symbol}
               {formatDecimalPlain(token.price)}
             </LtrFigure>
@@ -72,7 +72,7 @@ function TokenRow({
               {tokenChangeText(token.change24h)}
             </LtrFigure>
           </span>
-          <LtrFigure data-testid="token-value" className="qon-token-figure">
+          <LtrFigure data-testid="token-value" className="qon-wrap">
             ≈ {fiatCoinWrapper.symbol}
             {tokenValue(token)}
           </LtrFigure>
