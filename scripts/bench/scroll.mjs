@@ -100,7 +100,7 @@ async function measureList(page, name, testId) {
     page.on('console', (m) => m.text().startsWith('slow frames') && console.log(`  ${m.text()}`));
   }
   const rows = page.getByTestId(testId);
-  const count = await rows.count();
+  const count = await page.evaluate(listLength, testId);
   const scroller = await scrollerOf(rows);
   // The pointer that opened the list leaves the page, as on a phone where nothing hovers: a
   // pointer over the list makes the browser find the row under it and send pointer events on
@@ -157,16 +157,24 @@ async function measureTwice(page, name, testId, cpuSlowdown) {
   return measured;
 }
 
+/**
+ * The rows of the list that `testId` marks: a list that keeps only the rows around the view in
+ * the document gives its length on each row (aria-setsize).
+ */
+function listLength(testId) {
+  const rows = document.querySelectorAll(`[data-testid="${testId}"]`);
+  const set = rows[0]?.closest('[aria-setsize]')?.getAttribute('aria-setsize');
+  return set ? Number(set) : rows.length;
+}
+
 async function waitForCount(page, testId, atLeast, timeoutMs) {
-  try {
-    await page.waitForFunction(
-      ([id, n]) => document.querySelectorAll(`[data-testid="${id}"]`).length >= n,
-      [testId, atLeast],
-      { timeout: timeoutMs, polling: 100 },
-    );
-  } catch {
-    const n = await page.getByTestId(testId).count();
-    throw new Error(`${n} rows "${testId}" within ${timeoutMs / 1000} s, not ${atLeast}`);
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const n = await page.evaluate(listLength, testId);
+    if (n >= atLeast) return;
+    if (Date.now() > deadline)
+      throw new Error(`${n} rows "${testId}" within ${timeoutMs / 1000} s, not ${atLeast}`);
+    await page.waitForTimeout(100);
   }
 }
 

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { h, w } from '../../../platform/screen-size';
+import { RowTabIndex } from './recycled-rows';
 import './row-card-button.css';
 
 // A tappable row on a card of the primary colour; `spacing` is both the gap between its parts
@@ -15,9 +16,11 @@ export function RowCardButton({
   readonly spacing: number;
   readonly children: ReactNode;
 }) {
+  const tabIndex = useContext(RowTabIndex);
   return (
     <button
       type="button"
+      tabIndex={tabIndex}
       data-testid={testId}
       onClick={onClick}
       className="qon-row-card"

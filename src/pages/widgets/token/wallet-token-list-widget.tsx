@@ -19,7 +19,7 @@ import { LtrFigure, OutsideText } from '../common/bidi-text';
 import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
 import { RowCardButton } from '../common/row-card-button';
-import { RowChunks } from '../common/row-chunks';
+import { RecycledRows } from '../common/recycled-rows';
 import { CriticalFailure } from '../failure';
 import { TokenIcon } from './token-icons';
 import './token-row.css';
@@ -128,15 +128,13 @@ export function WalletTokenListWidget() {
       data-testid="token-list"
       style={{ display: 'flex', flexDirection: 'column', gap: h(30), padding: `${h(20)} ${w(40)}` }}
     >
-      <RowChunks rowHeight={h(216)} gap={h(30)}>
-        {list.tokens.map((token, i) => (
-          <TokenRow
-            key={`${token.address}-${i}`}
-            token={token}
-            fiatCoinWrapper={list.fiatCoinWrapper}
-          />
-        ))}
-      </RowChunks>
+      <RecycledRows
+        count={list.tokens.length}
+        gap={h(30)}
+        renderRow={(i) => (
+          <TokenRow token={list.tokens[i]} fiatCoinWrapper={list.fiatCoinWrapper} />
+        )}
+      />
     </div>
   );
   if (!refreshEnabled) return <div style={{ height: '100%', overflowY: 'auto' }}>{rows}</div>;

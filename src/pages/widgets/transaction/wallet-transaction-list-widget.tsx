@@ -15,7 +15,7 @@ import { CriticalFailure } from '../failure';
 import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
 import { RowCardButton } from '../common/row-card-button';
-import { RowChunks } from '../common/row-chunks';
+import { RecycledRows } from '../common/recycled-rows';
 import './transaction-row.css';
 
 // The list's filters: all, sent, received, failed.
@@ -215,17 +215,18 @@ export function WalletTransactionListWidget({
             padding: `${h(20)} ${w(40)}`,
           }}
         >
-          <RowChunks rowHeight={h(194)} gap={h(30)}>
-            {kept.map((tx, i) => (
+          <RecycledRows
+            count={kept.length}
+            gap={h(30)}
+            renderRow={(i) => (
               <TransactionRow
-                key={`${tx.hash}-${i}`}
                 l={l}
                 address={list.address}
                 chainInfo={list.chainInfo}
-                tx={tx}
+                tx={kept[i]}
               />
-            ))}
-          </RowChunks>
+            )}
+          />
         </div>
       )}
     </RefreshArea>

@@ -1,0 +1,283 @@
+import {
+  createContext,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
+
+// Rows kept in the document, enough for a tall phone screen and a screen's worth around it.
+export const slotCount = 32;
+// Of those, the rows kept above the first row in view.
+const rowsAbove = 8;
+
+/**
+ * The tab index a row's own button takes: the list is one stop of the Tab key, and the arrow keys
+ * move between its rows. Outside a recycled list a row is tabbable as any button.
+ */
+export const RowTabIndex = createContext<number | undefined>(undefined);
+
+/** The row that starts at or above `y` in a list whose row `i` starts at `tops[i]`. */
+export function rowAt(tops: readonly number[], y: number): number {
+  let low = 0;
+  let high = tops.length - 2;
+  if (high < 0) return 0;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (tops[mid] <= y) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/** The first row of the window around the row in view at `inView`, for `count` rows. */
+export function windowStart(inView: number, count: number, slots = slotCount): number {
+  return Math.max(0, Math.min(inView - rowsAbove, count - slots));
+}
+
+function scrollingAncestor(el: HTMLElement): HTMLElement | null {
+  for (let n = el.parentElement; n; n = n.parentElement) {
+    const overflow = getComputedStyle(n).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return n;
+  }
+  return null;
+}
+
+// A row's content renders again only when its index or the list's rows change, not when the
+// window moves past it.
+const SlotContent = memo(function SlotContent({
+  index,
+  renderRow,
+}: {
+  readonly index: number;
+  readonly renderRow: (index: number) => ReactNode;
+}) {
+  return renderRow(index);
+});
+
+// One slot of the window: it renders again only when it takes another row or moves.
+const Slot = memo(function Slot({
+  slot,
+  index,
+  count,
+  top,
+  height,
+  gap,
+  tabbable,
+  renderRow,
+  register,
+  onFocusRow,
+}: {
+  readonly slot: number;
+  readonly index: number;
+  readonly count: number;
+  readonly top: number;
+  readonly height: number;
+  readonly gap?: string;
+  readonly tabbable: boolean;
+  readonly renderRow: (index: number) => ReactNode;
+  readonly register: (slot: number, el: HTMLDivElement | null) => void;
+  readonly onFocusRow: (index: number) => void;
+}) {
+  return (
+    <div
+      ref={(el) => register(slot, el)}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      data-index={index}
+      onFocus={() => onFocusRow(index)}
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        top: 0,
+        transform: `translateY(${top}px)`,
+        // Sized by what was measured, so that a row taking new content is laid out on its own.
+        height,
+        contain: 'size layout style',
+      }}
+    >
+      <div style={{ paddingBottom: index < count - 1 ? gap : undefined }}>
+        <RowTabIndex.Provider value={tabbable ? 0 : -1}>
+          <SlotContent index={index} renderRow={renderRow} />
+        </RowTabIndex.Provider>
+      </div>
+    </div>
+  );
+});
+
+/**
+ * A long list of `count` rows of which only a window around the view is in the document: each of
+ * `slotCount` slots keeps its elements and takes the next row that scrolls into the window, so a
+ * scroll changes a row's texts rather than building and laying out new rows, and the page stays
+ * small. Row heights are measured as rows are shown (`gap` after each row); rows not shown yet
+ * are taken to be as tall as those measured. The list is one Tab stop; Up, Down, Home and End
+ * move between its rows. A row's own state does not survive being scrolled out of the window.
+ */
+export function RecycledRows({
+  count,
+  renderRow,
+  gap,
+  testId,
+}: {
+  readonly count: number;
+  readonly renderRow: (index: number) => ReactNode;
+  readonly gap?: string;
+  readonly testId?: string;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const slots = useRef<(HTMLDivElement | null)[]>([]).current;
+  const register = useCallback(
+    (slot: number, el: HTMLDivElement | null) => {
+      slots[slot] = el;
+    },
+    [slots],
+  );
+  const heights = useRef<number[]>([]);
+  const scroller = useRef<HTMLElement | null>(null);
+  const listTop = useRef(0);
+  const [first, setFirst] = useState(0);
+  const [current, setCurrent] = useState(0);
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
+
+  if (heights.current.length !== count) heights.current = heights.current.slice(0, count);
+  const known = heights.current.filter((h) => h > 0);
+  const estimate = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 0;
+  const tops = new Array<number>(count + 1);
+  tops[0] = 0;
+  for (let i = 0; i < count; i++) tops[i + 1] = tops[i] + (heights.current[i] || estimate);
+  const start = windowStart(first, count);
+  const end = Math.min(count, start + slotCount);
+  const tabbable = current >= start && current < end ? current : start;
+
+  const topsRef = useRef(tops);
+  topsRef.current = tops;
+  const inView = () => {
+    const el = scroller.current;
+    return el ? rowAt(topsRef.current, el.scrollTop - listTop.current) : 0;
+  };
+
+  // Measures the rows shown (the layout this frame needs anyway) and places them again before the
+  // frame is drawn if one is not as tall as it was taken to be.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    scroller.current ??= scrollingAncestor(el);
+    const area = scroller.current;
+    if (area) {
+      listTop.current =
+        el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+    }
+    let changed = false;
+    let shiftAbove = 0;
+    const top = area ? area.scrollTop - listTop.current : 0;
+    for (const slot of slots) {
+      if (!slot?.firstElementChild) continue;
+      const index = Number(slot.dataset.index);
+      const height = (slot.firstElementChild as HTMLElement).offsetHeight;
+      // No layout (hidden, or a document without one): nothing to measure.
+      if (height === 0 || heights.current[index] === height) continue;
+      if (tops[index + 1] <= top) shiftAbove += height - (tops[index + 1] - tops[index]);
+      heights.current[index] = height;
+      changed = true;
+    }
+    if (!changed) return;
+    // A row above the view that grew or shrank keeps the rows in view where they were.
+    if (area && shiftAbove !== 0) area.scrollTop += shiftAbove;
+    remeasured();
+  });
+
+  // A row whose content changes height on its own (a font arriving, the width changing).
+  useEffect(() => {
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => remeasured());
+    for (const slot of slots) if (slot?.firstElementChild) observer.observe(slot.firstElementChild);
+    return () => observer.disconnect();
+  }, [slots, count]);
+
+  useEffect(() => {
+    const area = scroller.current;
+    if (!area) return;
+    const onScroll = () => {
+      const next = inView();
+      if (windowStart(next, count) === windowStart(first, count)) return;
+      // A focused row about to take another row's place lets the focus go rather than pass it on.
+      const focused = document.activeElement;
+      const leaving = slots.some((slot) => {
+        if (!slot?.contains(focused)) return false;
+        const index = Number(slot.dataset.index);
+        const nextStart = windowStart(next, count);
+        return index < nextStart || index >= nextStart + slotCount;
+      });
+      if (leaving) (focused as HTMLElement).blur();
+      // In the scroll's own frame, so that the rows are there when it is drawn.
+      flushSync(() => setFirst(next));
+    };
+    area.addEventListener('scroll', onScroll, { passive: true });
+    return () => area.removeEventListener('scroll', onScroll);
+  });
+
+  const focusRow = (index: number) => {
+    const target = Math.max(0, Math.min(count - 1, index));
+    const w = windowStart(first, count);
+    flushSync(() => {
+      setCurrent(target);
+      if (target < w || target >= w + slotCount) setFirst(target);
+    });
+    const slot = slots.find((s) => s && Number(s.dataset.index) === target);
+    slot?.querySelector<HTMLElement>('button, [tabindex]')?.focus();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const slot = (event.target as HTMLElement).closest<HTMLElement>('[data-index]');
+    if (!slot) return;
+    const index = Number(slot.dataset.index);
+    const moves: Record<string, number> = {
+      ArrowDown: index + 1,
+      ArrowUp: index - 1,
+      Home: 0,
+      End: count - 1,
+    };
+    if (!(event.key in moves)) return;
+    event.preventDefault();
+    focusRow(moves[event.key]);
+  };
+
+  // In the order of the slots, not of the rows: a slot keeps its place in the document when it
+  // takes another row, which only moves it on the screen.
+  const shown: ReactNode[] = [];
+  for (let key = 0; key < end - start; key++) {
+    const index = start + ((key - (start % slotCount) + slotCount) % slotCount);
+    shown.push(
+      <Slot
+        key={key}
+        slot={key}
+        index={index}
+        count={count}
+        top={tops[index]}
+        height={tops[index + 1] - tops[index]}
+        gap={gap}
+        tabbable={index === tabbable}
+        renderRow={renderRow}
+        register={register}
+        onFocusRow={setCurrent}
+      />,
+    );
+  }
+  return (
+    <div
+      ref={box}
+      role="list"
+      data-testid={testId}
+      onKeyDown={onKeyDown}
+      style={{ position: 'relative', flex: 'none', height: tops[count] }}
+    >
+      {shown}
+    </div>
+  );
+}
