@@ -18,7 +18,7 @@ import { role } from '../theme';
 import { BackArrowButton } from './widgets/common/back-arrow-button';
 import { ListEndFooter } from './widgets/common/list-end-footer';
 import { RefreshArea } from './widgets/common/refresh-area';
-import { RowChunks } from './widgets/common/row-chunks';
+import { RecycledRows } from './widgets/common/recycled-rows';
 import { atScrollEnd } from './widgets/nft/wallet-nft-list-widget';
 import { NoticeItemWidget } from './widgets/notice/notice-item-widget';
 
@@ -158,16 +158,16 @@ export function NoticePage() {
         ) : (
           <div style={{ height: '100%' }} onScrollCapture={onScroll} data-testid="notice-list">
             <RefreshArea onRefresh={refresh} background={role('background')}>
-              <RowChunks rowHeight={h(286)} chunkRows={7}>
-                {list.map((notice, i) => (
+              <RecycledRows
+                count={list.length}
+                renderRow={(i) => (
                   <NoticeItemWidget
-                    key={`${i}-${notice.id}`}
-                    notice={notice}
+                    notice={list[i]}
                     isExpanded={i === expandedIndex}
                     onTap={() => tap(i)}
                   />
-                ))}
-              </RowChunks>
+                )}
+              />
               {loading && Array.from({ length: 10 }, (_, i) => <PlaceholderRow key={`p${i}`} />)}
               {!loading && pageNum === pageCount && <ListEndFooter testId="notice-footer" />}
             </RefreshArea>

@@ -103,7 +103,8 @@ const Slot = memo(function Slot({
         contain: 'size layout style',
       }}
     >
-      <div style={{ paddingBottom: index < count - 1 ? gap : undefined }}>
+      {/* Its own block formatting context: a row's margins count in its measured height. */}
+      <div style={{ display: 'flow-root', paddingBottom: index < count - 1 ? gap : undefined }}>
         <RowTabIndex.Provider value={tabbable ? 0 : -1}>
           <SlotContent index={index} renderRow={renderRow} />
         </RowTabIndex.Provider>

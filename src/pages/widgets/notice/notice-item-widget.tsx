@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useContext, type MouseEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { h, r, sp } from '../../../platform/screen-size';
 import { useNotifier } from '../../../platform/state/react';
@@ -9,6 +9,7 @@ import { useAlertDialog } from '../common/alert-dialog';
 import { sanitizeNoticeHtml } from './notice-html';
 import './notice-item-widget.css';
 import { LtrFigure, OutsideText } from '../common/bidi-text';
+import { RowTabIndex } from '../common/recycled-rows';
 
 export function noticeIcon(notice: QONDoviNoticeItem): string {
   return notice.type === 1 ? 'assets/icons/notice_system.png' : 'assets/icons/notice_user.png';
@@ -51,6 +52,7 @@ export function NoticeItemWidget({
   const l = useAppLocalizations();
   const askAlert = useAlertDialog();
   const noticeDel = useNotifier(asyncNoticeDelProvider);
+  const tabIndex = useContext(RowTabIndex) ?? 0;
 
   const askDelete = (event: MouseEvent) => {
     event.stopPropagation();
@@ -70,7 +72,7 @@ export function NoticeItemWidget({
     <div className="qon-notice-item">
       <div
         role="button"
-        tabIndex={0}
+        tabIndex={tabIndex}
         data-testid="notice-card"
         data-notice-id={notice.id}
         aria-expanded={isExpanded}
