@@ -44,15 +44,16 @@ function Row({ index, height }: { readonly index: number; readonly height: numbe
 
 function list(count: number, height: (i: number) => number = tall({})) {
   renders = [];
-  const { container } = render(
+  const tree = (rowHeight: (i: number) => number) => (
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <RecycledRows
         count={count}
         gap="8px"
-        renderRow={(i) => <Row index={i} height={height(i)} />}
+        renderRow={(i) => <Row index={i} height={rowHeight(i)} />}
       />
-    </div>,
+    </div>
   );
+  const { container, rerender } = render(tree(height));
   const scroller = screen.getByTestId('scroller');
   let top = 0;
   Object.defineProperty(scroller, 'scrollTop', {
@@ -71,7 +72,8 @@ function list(count: number, height: (i: number) => number = tall({})) {
       .map((el) => Number(el.dataset.index))
       .sort((a, b) => a - b);
   const slotOf = (index: number) => items().find((el) => Number(el.dataset.index) === index);
-  return { container, scrollTo, items, shown, slotOf };
+  const withHeights = (rowHeight: (i: number) => number) => rerender(tree(rowHeight));
+  return { container, scrollTo, items, shown, slotOf, withHeights };
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
@@ -135,6 +137,14 @@ describe('RecycledRows', () => {
     const { slotOf } = list(50, tall({ 3: 250 }));
     expect(slotOf(4)!.style.transform).toBe('translateY(550px)');
     expect(slotOf(3)!.style.height).toBe('250px');
+  });
+
+  it('a row that grows, as a notice opening, moves the rows after it before the frame is drawn', () => {
+    const { slotOf, withHeights } = list(50);
+    expect(slotOf(4)!.style.transform).toBe('translateY(400px)');
+    withHeights(tall({ 2: 300 }));
+    expect(slotOf(2)!.style.height).toBe('300px');
+    expect(slotOf(4)!.style.transform).toBe('translateY(600px)');
   });
 
   it('is one Tab stop; the arrow keys, Home and End move between its rows', () => {

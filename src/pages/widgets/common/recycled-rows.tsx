@@ -125,12 +125,10 @@ export function RecycledRows({
   count,
   renderRow,
   gap,
-  testId,
 }: {
   readonly count: number;
   readonly renderRow: (index: number) => ReactNode;
   readonly gap?: string;
-  readonly testId?: string;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const slots = useRef<(HTMLDivElement | null)[]>([]).current;
@@ -197,7 +195,8 @@ export function RecycledRows({
   // A row whose content changes height on its own (a font arriving, the width changing).
   useEffect(() => {
     if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => remeasured());
+    // Placed again before the frame is drawn, so that a grown row never lies over the next one.
+    const observer = new ResizeObserver(() => flushSync(remeasured));
     for (const slot of slots) if (slot?.firstElementChild) observer.observe(slot.firstElementChild);
     return () => observer.disconnect();
   }, [slots, count]);
@@ -274,7 +273,6 @@ export function RecycledRows({
     <div
       ref={box}
       role="list"
-      data-testid={testId}
       onKeyDown={onKeyDown}
       style={{ position: 'relative', flex: 'none', height: tops[count] }}
     >
