@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { RecycledRows, rowAt, slotCount, windowStart } from './recycled-rows';
+import {
+  RecycledRows,
+  rowAt,
+  rowsPerFrame,
+  slotCount,
+  stepTowards,
+  windowRows,
+  windowStart,
+} from './recycled-rows';
 import { RowCardButton } from './row-card-button';
 
 afterEach(cleanup);
@@ -101,6 +109,26 @@ describe('rowAt and windowStart', () => {
   );
 });
 
+describe('windowRows and stepTowards', () => {
+  it('gives each slot the row of the window that leaves its number', () => {
+    const rows = windowRows(20, 100);
+    expect([...rows].sort((a, b) => a - b)).toEqual(range(12, 12 + slotCount));
+    rows.forEach((row, key) => expect(row % slotCount).toBe(key));
+    expect(windowRows(0, 3)).toEqual([0, 1, 2]);
+  });
+
+  it('a far jump fills the view first, a few slots a frame, and gets there', () => {
+    let held = windowRows(0, 400);
+    const wanted = windowRows(200, 400);
+    held = stepTowards(held, wanted, 200);
+    const moved = held.filter((row) => row >= 192);
+    expect(moved.sort((a, b) => a - b)).toEqual(range(200, 200 + rowsPerFrame));
+    for (let frame = 0; frame < slotCount && held.some((row, k) => row !== wanted[k]); frame++)
+      held = stepTowards(held, wanted, 200);
+    expect(held).toEqual(wanted);
+  });
+});
+
 describe('RecycledRows', () => {
   it('keeps a window of rows in the document, each placed and numbered in the whole list', () => {
     const { container, shown, slotOf } = list(100);
@@ -168,10 +196,13 @@ describe('RecycledRows', () => {
     expect(document.activeElement?.textContent).toBe('row 0');
   });
 
-  it('a focused row scrolled out of the window lets the focus go instead of passing it on', () => {
-    const { scrollTo } = list(100);
+  it('after a far jump the rows in view come first, then the window fills over the next frames', async () => {
+    const { scrollTo, shown } = list(100);
     screen.getByText('row 0').focus();
     scrollTo(5000);
+    expect(shown()).toEqual(expect.arrayContaining(range(50, 50 + rowsPerFrame)));
+    await waitFor(() => expect(shown()).toEqual(range(42, 42 + slotCount)));
+    // The focused row took another row's place: the focus went rather than pass to that row.
     expect(document.activeElement).toBe(document.body);
   });
 });

@@ -16,6 +16,8 @@ import { flushSync } from 'react-dom';
 export const slotCount = 32;
 // Of those, the rows kept above the first row in view.
 const rowsAbove = 8;
+// At most this many slots take a new row in one frame: more than a phone screen of rows.
+export const rowsPerFrame = 10;
 
 /**
  * The tab index a row's own button takes: the list is one stop of the Tab key, and the arrow keys
@@ -39,6 +41,40 @@ export function rowAt(tops: readonly number[], y: number): number {
 /** The first row of the window around the row in view at `inView`, for `count` rows. */
 export function windowStart(inView: number, count: number, slots = slotCount): number {
   return Math.max(0, Math.min(inView - rowsAbove, count - slots));
+}
+
+/**
+ * The row each slot takes when the row at `inView` is at the top of the view: slot `k` takes the
+ * row of the window whose index leaves `k` when divided by `slotCount`.
+ */
+export function windowRows(inView: number, count: number): number[] {
+  const start = windowStart(inView, count);
+  const rows: number[] = [];
+  for (let key = 0; key < Math.min(count, slotCount); key++)
+    rows.push(start + ((key - (start % slotCount) + slotCount) % slotCount));
+  return rows;
+}
+
+/**
+ * One frame's step from the rows the slots hold to those they should: at most `budget` slots
+ * take a new row, those nearest the view first (the rows from `inView` down, then those above),
+ * so that a far jump fills the screen over a few frames rather than stalling one.
+ */
+export function stepTowards(
+  held: readonly number[],
+  wanted: readonly number[],
+  inView: number,
+  budget = rowsPerFrame,
+): number[] {
+  const urgency = (row: number) => (row >= inView ? row - inView : inView - row + slotCount);
+  const changes = wanted
+    .map((row, key) => ({ row, key }))
+    .filter(({ row, key }) => held[key] !== row)
+    .sort((a, b) => urgency(a.row) - urgency(b.row))
+    .slice(0, budget);
+  const next = [...held];
+  for (const { row, key } of changes) next[key] = row;
+  return next;
 }
 
 function scrollingAncestor(el: HTMLElement): HTMLElement | null {
@@ -141,7 +177,9 @@ export function RecycledRows({
   const heights = useRef<number[]>([]);
   const scroller = useRef<HTMLElement | null>(null);
   const listTop = useRef(0);
+  // The row at the top of the view, and the row each slot holds.
   const [first, setFirst] = useState(0);
+  const [held, setHeld] = useState<readonly number[]>(() => windowRows(0, count));
   const [current, setCurrent] = useState(0);
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
 
@@ -151,9 +189,12 @@ export function RecycledRows({
   const tops = new Array<number>(count + 1);
   tops[0] = 0;
   for (let i = 0; i < count; i++) tops[i + 1] = tops[i] + (heights.current[i] || estimate);
-  const start = windowStart(first, count);
-  const end = Math.min(count, start + slotCount);
-  const tabbable = current >= start && current < end ? current : start;
+  // A list that grew or shrank starts its slots over from the row in view.
+  const rows =
+    held.length === Math.min(count, slotCount) && held.every((row) => row < count)
+      ? held
+      : windowRows(first, count);
+  const tabbable = rows.includes(current) ? current : Math.min(...rows);
 
   const topsRef = useRef(tops);
   topsRef.current = tops;
@@ -201,34 +242,48 @@ export function RecycledRows({
     return () => observer.disconnect();
   }, [slots, count]);
 
+  // Each frame of a scroll moves the slots towards the rows around the view; a far jump takes a
+  // few frames, the rows in view first.
+  const pending = useRef<number | null>(null);
+  const follow = () => {
+    pending.current = null;
+    const next = inView();
+    const wanted = windowRows(next, count);
+    const step = stepTowards(rows, wanted, next);
+    if (step.every((row, key) => row === rows[key])) return;
+    // A focused row about to take another row's place lets the focus go rather than pass it on.
+    const focused = document.activeElement;
+    if (slots.some((slot, key) => slot?.contains(focused) && step[key] !== rows[key]))
+      (focused as HTMLElement).blur();
+    // In the scroll's own frame, so that the rows are there when it is drawn.
+    flushSync(() => {
+      setFirst(next);
+      setHeld(step);
+    });
+    if (step.some((row, key) => row !== wanted[key]))
+      pending.current = requestAnimationFrame(() => followRef.current());
+  };
+  const followRef = useRef(follow);
+  followRef.current = follow;
   useEffect(() => {
     const area = scroller.current;
     if (!area) return;
-    const onScroll = () => {
-      const next = inView();
-      if (windowStart(next, count) === windowStart(first, count)) return;
-      // A focused row about to take another row's place lets the focus go rather than pass it on.
-      const focused = document.activeElement;
-      const leaving = slots.some((slot) => {
-        if (!slot?.contains(focused)) return false;
-        const index = Number(slot.dataset.index);
-        const nextStart = windowStart(next, count);
-        return index < nextStart || index >= nextStart + slotCount;
-      });
-      if (leaving) (focused as HTMLElement).blur();
-      // In the scroll's own frame, so that the rows are there when it is drawn.
-      flushSync(() => setFirst(next));
-    };
+    const onScroll = () => followRef.current();
     area.addEventListener('scroll', onScroll, { passive: true });
-    return () => area.removeEventListener('scroll', onScroll);
-  });
+    return () => {
+      area.removeEventListener('scroll', onScroll);
+      if (pending.current !== null) cancelAnimationFrame(pending.current);
+    };
+  }, []);
 
   const focusRow = (index: number) => {
     const target = Math.max(0, Math.min(count - 1, index));
-    const w = windowStart(first, count);
     flushSync(() => {
       setCurrent(target);
-      if (target < w || target >= w + slotCount) setFirst(target);
+      if (!rows.includes(target)) {
+        setFirst(target);
+        setHeld(windowRows(target, count));
+      }
     });
     const slot = slots.find((s) => s && Number(s.dataset.index) === target);
     slot?.querySelector<HTMLElement>('button, [tabindex]')?.focus();
@@ -250,25 +305,21 @@ export function RecycledRows({
 
   // In the order of the slots, not of the rows: a slot keeps its place in the document when it
   // takes another row, which only moves it on the screen.
-  const shown: ReactNode[] = [];
-  for (let key = 0; key < end - start; key++) {
-    const index = start + ((key - (start % slotCount) + slotCount) % slotCount);
-    shown.push(
-      <Slot
-        key={key}
-        slot={key}
-        index={index}
-        count={count}
-        top={tops[index]}
-        height={tops[index + 1] - tops[index]}
-        gap={gap}
-        tabbable={index === tabbable}
-        renderRow={renderRow}
-        register={register}
-        onFocusRow={setCurrent}
-      />,
-    );
-  }
+  const shown = rows.map((index, key) => (
+    <Slot
+      key={key}
+      slot={key}
+      index={index}
+      count={count}
+      top={tops[index]}
+      height={tops[index + 1] - tops[index]}
+      gap={gap}
+      tabbable={index === tabbable}
+      renderRow={renderRow}
+      register={register}
+      onFocusRow={setCurrent}
+    />
+  ));
   return (
     <div
       ref={box}
