@@ -16,7 +16,7 @@ import { flushSync } from 'react-dom';
 export const slotCount = 32;
 // Of those, the rows kept above the first row in view.
 const rowsAbove = 8;
-// At most this many slots take a new row in one frame: more than a phone screen of rows.
+// At most this many slots take a new row in one frame where the view's rows are not known yet.
 export const rowsPerFrame = 10;
 
 /**
@@ -249,7 +249,11 @@ export function RecycledRows({
     pending.current = null;
     const next = inView();
     const wanted = windowRows(next, count);
-    const step = stepTowards(rows, wanted, next);
+    // The rows that fill the view, and one more: the rest can wait for the next frames.
+    const area = scroller.current;
+    const view = area?.clientHeight ?? 0;
+    const budget = view > 0 && estimate > 0 ? Math.ceil(view / estimate) + 1 : rowsPerFrame;
+    const step = stepTowards(rows, wanted, next, budget);
     if (step.every((row, key) => row === rows[key])) return;
     // A focused row about to take another row's place lets the focus go rather than pass it on.
     const focused = document.activeElement;
