@@ -39,8 +39,8 @@ export function rowAt(tops: readonly number[], y: number): number {
 }
 
 /** The first row of the window around the row in view at `inView`, for `count` rows. */
-export function windowStart(inView: number, count: number, slots = slotCount): number {
-  return Math.max(0, Math.min(inView - rowsAbove, count - slots));
+export function windowStart(inView: number, count: number): number {
+  return Math.max(0, Math.min(inView - rowsAbove, count - slotCount));
 }
 
 /**
