@@ -143,11 +143,11 @@ export async function animationsSettled(page: Page): Promise<void> {
   );
 }
 
-// For a moment after the stack of pages, sheets and dialogs changes, a tap lands nowhere (the
-// second tap of a double tap must not act on what the first one uncovered). Raw pointer input
-// waits for that moment to pass; locator clicks wait by themselves.
+// For a moment after a tap changed the stack of pages, sheets and dialogs, a tap on the same
+// spot lands nowhere (the second tap of a double tap must not act on what the first one
+// uncovered). Raw pointer input on that spot waits for the moment to pass.
 export async function tapsLand(page: Page): Promise<void> {
-  await expect(page.getByTestId('tap-shield')).toHaveCount(0);
+  await expect(page.locator('.qon-nav[data-tap-shield]')).toHaveCount(0);
 }
 
 // Opens the token list page from the wallet tab by the strip of its card.

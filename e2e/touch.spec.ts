@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openTokenPage, signInWithEmail, tapsLand } from './helpers';
+import { animationsSettled, openTokenPage, signInWithEmail, tapsLand } from './helpers';
 import { controlUrl } from './ports';
 
 interface LoggedRequest {
@@ -200,6 +200,17 @@ test.describe('a second press in one burst', () => {
     }
     await expect(page.locator('[data-testid^="contact-row-"]')).toHaveCount(2);
 
+    // A double tap on a saved contact opens its page once; the second tap acts on nothing there.
+    const pages = page.locator('.qon-nav-page');
+    const before = await pages.count();
+    await page.getByTestId('contact-row-1').dblclick();
+    await expect(page.getByTestId('contact-edit-page')).toBeVisible();
+    await tapsLand(page);
+    await expect(pages).toHaveCount(before + 1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByTestId('contact-edit-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('contact-edit-page')).toHaveCount(0);
+
     await page.getByTestId('contact-row-0').click();
     await page.getByRole('button', { name: 'Delete' }).dblclick();
     const dialog = page.getByRole('dialog', { name: 'Confirmation' });
@@ -241,5 +252,81 @@ test.describe('a second press in one burst', () => {
     await available.first().dblclick();
     await expect(toast).toHaveText('Get tokens successfully.');
     expect(await sent(request, pathIs(/\/api\/app\/invite-month-token-gain$/))).toBe(1);
+  });
+});
+
+// A finger tap in the middle of what `target` shows now.
+async function tapAt(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not laid out');
+  const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.touchscreen.tap(spot.x, spot.y);
+  return spot;
+}
+
+test.describe('taps and scrolls right after a tap changed the stack', () => {
+  test('a tap elsewhere at 260 ms and a scroll at 150 ms land; Back twice 160 ms apart goes up twice', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signInWithEmail(page);
+    // The pages' code once, so that no page waits for its code below.
+    await page.getByTestId('settings-button').click();
+    await page.getByTestId('notice-entry').click();
+    await expect(page.getByTestId('notice-card').first()).toBeVisible();
+    await page.getByTestId('notice-page').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('settings-page').getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    await tapsLand(page);
+    // The page's timers wait for the test from here on; the slide-ins still play.
+    await page.clock.pauseAt(Date.now() + 5000);
+    const top = page.locator('.qon-nav-page:not([aria-hidden])');
+
+    await tapAt(page, page.getByTestId('settings-button'));
+    await expect(top.getByTestId('settings-page')).toBeVisible();
+    await animationsSettled(page);
+    await page.clock.runFor(260);
+    await tapAt(page, page.getByTestId('notice-entry'));
+    const notices = page.getByTestId('notice-page');
+    await expect(notices).toBeVisible();
+
+    await page.clock.runFor(150);
+    const list = notices.getByTestId('notice-list');
+    await expect(notices.getByTestId('notice-card').first()).toBeVisible();
+    await animationsSettled(page);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height * 0.8;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 40 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    const scrolled = () => list.evaluate((el) => el.firstElementChild?.scrollTop ?? 0);
+    await expect.poll(scrolled).toBeGreaterThan(200);
+    // The glide ends before the next tap, which would only stop it.
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const [now, before] = [await scrolled(), last];
+        last = now;
+        return now === before;
+      })
+      .toBe(true);
+
+    // Two Back taps on the same spot, far enough apart to be two taps rather than a double tap.
+    await animationsSettled(page);
+    const back = await tapAt(page, notices.getByRole('button', { name: 'Back' }));
+    await expect(notices).toHaveCount(0);
+    await page.clock.runFor(160);
+    await animationsSettled(page);
+    await page.touchscreen.tap(back.x, back.y);
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    await expect(top.getByTestId('wallet-page')).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { bindBrowserHistory } from './history-sync';
 import { EntryContext, NavigatorContext } from './use-navigator';
@@ -6,6 +6,7 @@ import type { EntryContextValue } from './use-navigator';
 import type { StackEntry, StackNavigator } from './stack-navigator';
 import { SheetLayer } from './sheet-layer';
 import { DialogLayer } from './dialog-layer';
+import { shieldTaps } from './tap-shield';
 import './navigator.css';
 
 export interface NavigatorHostProps {
@@ -37,10 +38,11 @@ export function NavigatorHost({
     [navigator, bindHistory],
   );
   useEffect(() => guardFocusAboveSheets(navigator), [navigator]);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => shieldTaps(navigator, root.current!), [navigator]);
 
   // The first entry seen by this host appears without an entry animation.
   const [firstId] = useState(() => entries[0]?.id);
-  const shielded = useTapShield(entries);
 
   let lastPage = -1;
   entries.forEach((e, i) => {
@@ -49,7 +51,7 @@ export function NavigatorHost({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="qon-nav">
+      <div className="qon-nav" ref={root}>
         {entries.map((entry, index) => (
           <EntryLayer
             key={entry.id}
@@ -63,31 +65,9 @@ export function NavigatorHost({
             sheetBackground={sheetBackground}
           />
         ))}
-        {shielded && <div className="qon-nav-tap-shield" data-testid="tap-shield" aria-hidden />}
       </div>
     </NavigatorContext.Provider>
   );
-}
-
-// How long after a change of the stack a tap lands nowhere (ms): one burst of taps.
-export const tapShieldMs = 350;
-
-// The second tap of a double tap must not act on what the first one opened or uncovered (the
-// "New contact" button under a saved contact, the row under a closed dialog). The shield goes up
-// in the same frame as the change, before the next tap is handled.
-function useTapShield(entries: readonly StackEntry[]): boolean {
-  // Adjusted while rendering, so the change and the shield are one commit.
-  const [shield, setShield] = useState({ entries, up: false });
-  if (shield.entries !== entries) setShield({ entries, up: true });
-  useEffect(() => {
-    if (!shield.up) return;
-    const timer = setTimeout(
-      () => setShield((s) => (s === shield ? { ...s, up: false } : s)),
-      tapShieldMs,
-    );
-    return () => clearTimeout(timer);
-  }, [shield]);
-  return shield.up || shield.entries !== entries;
 }
 
 // vaul's sheets trap focus inside themselves (it listens on the document). A page pushed

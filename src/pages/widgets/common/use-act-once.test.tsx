@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, tapShieldMs } from '../../../platform/navigator/navigator-host';
+import { NavigatorHost } from '../../../platform/navigator/navigator-host';
+import { tapShieldMs } from '../../../platform/navigator/tap-shield';
 import { constRoute, StackNavigator } from '../../../platform/navigator/stack-navigator';
 import { deferred } from '../wallet/wallet-test-support';
 import { useActOnce } from './use-act-once';
@@ -59,21 +60,5 @@ describe('useActOnce', () => {
     act(() => void navigator.showDialog(() => <p>asking</p>));
     press();
     expect(action).not.toHaveBeenCalled();
-  });
-});
-
-describe('the tap shield', () => {
-  it('covers the stack for one burst after it changed', () => {
-    vi.useFakeTimers();
-    const { navigator } = show(() => undefined);
-    expect(screen.queryByTestId('tap-shield')).toBeNull();
-    act(() => void navigator.push(constRoute('Next', () => <p>next</p>)));
-    expect(screen.getByTestId('tap-shield')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(tapShieldMs - 1));
-    act(() => void navigator.pop());
-    act(() => vi.advanceTimersByTime(tapShieldMs - 1));
-    expect(screen.getByTestId('tap-shield')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByTestId('tap-shield')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useRef } from 'react';
-import { tapShieldMs } from '../../../platform/navigator/navigator-host';
+import { tapShieldMs } from '../../../platform/navigator/tap-shield';
 import { EntryContext, NavigatorContext } from '../../../platform/navigator/use-navigator';
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tapShieldMs } from '../../../platform/navigator/navigator-host';
+import { tapShieldMs } from '../../../platform/navigator/tap-shield';
 import { dismissToast } from '../../../platform/toast';
 import { Ethereum } from '../../../platform/wallet-service/chain-profile';
 import { TokenInfo, TokenInfoListDTO } from '../../../repository/models/settings';
