@@ -18,6 +18,8 @@ import { role } from '../theme';
 import { LoginRoute, QRViewRoute, SettingsRoute } from './router/routes';
 import { ChainSelectionWidget } from './widgets/common/chain-selection-widget';
 import { lazyComponent } from './widgets/common/lazy-component';
+import { ListPlaceholder } from './widgets/common/list-placeholder';
+import { preloadQRCode } from './widgets/common/qr-code-svg';
 import {
   DollarPageIcon,
   GiftCardIcon,
@@ -40,15 +42,34 @@ export async function changeAppBadge(count: number): Promise<void> {
   }
 }
 
-// Only the wallet tab is part of the first screen: the other tabs' code comes when first shown.
+// Only the wallet tab is part of the first screen: the other tabs' code comes after it (see
+// WalletPage), with placeholder rows where a tab is opened before its code is there.
 const TransactionScreenWidget = lazyComponent(
   () => import('./widgets/transaction/transaction-screen-widget'),
   'TransactionScreenWidget',
+  () => <ListPlaceholder />,
 );
 const RewardsScreenWidget = lazyComponent(
   () => import('./widgets/reward/rewards-screen-widget'),
   'RewardsScreenWidget',
+  () => <ListPlaceholder />,
 );
+
+// The code of what the wallet page shows at once when asked (two tabs, the receive sheet's QR
+// code), fetched once its first screen is drawn. A failed fetch is tried again when shown.
+function usePrefetchAfterFirstScreen(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const preload of [
+        TransactionScreenWidget.preload,
+        RewardsScreenWidget.preload,
+        preloadQRCode,
+      ])
+        preload().catch(() => {});
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+}
 const AIScreenWidget = lazyComponent(
   () => import('./widgets/ai/ai-screen-widget'),
   'AIScreenWidget',
@@ -294,6 +315,7 @@ function useSessionEndedGate(): void {
 export function WalletPage() {
   const index = useWatch(bottomNavigatorIndexProvider);
   useSessionEndedGate();
+  usePrefetchAfterFirstScreen();
   return (
     <div
       data-testid="wallet-page"

@@ -21,8 +21,18 @@ describe('laterModule', () => {
     expect(fetches).toBe(1);
   });
 
-  it('fails the operations that needed a module that could not be fetched', async () => {
-    const later = laterModule(() => Promise.reject(new Error('offline')));
+  it('fails the operations that needed a module that could not be fetched, and the next one fetches again', async () => {
+    let fetches = 0;
+    const later = laterModule(() => {
+      fetches += 1;
+      return fetches <= 2 ? Promise.reject(new Error('offline')) : Promise.resolve({ n: 3 });
+    });
     await expect(later(() => 'never')).rejects.toThrow('offline');
+    expect(fetches).toBe(1);
+    await expect(later(() => 'never')).rejects.toThrow('offline');
+    expect(fetches).toBe(2);
+    await expect(later((m) => m.n)).resolves.toBe(3);
+    expect(later((m) => m.n)).toBe(3);
+    expect(fetches).toBe(3);
   });
 });

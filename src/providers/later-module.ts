@@ -4,14 +4,22 @@
 // watching its notifiers (a screen that does has their code), so an operation asked for meanwhile
 // only waits for it and then runs as before; once it is there, operations run at once.
 
-/** A module fetched apart: `use` runs at once once it is there, else when it arrives. */
+/**
+ * A module fetched apart: `use` runs at once once it is there, else when it arrives. A failed
+ * fetch fails the operations waiting for it and is forgotten, so the next operation fetches again.
+ */
 export function laterModule<M>(load: () => Promise<M>): (use: (module: M) => unknown) => unknown {
   let module: M | null = null;
-  const loading = load().then((m) => {
-    module = m;
-    return m;
-  });
-  // A failed fetch surfaces in the refetch that needed it.
-  loading.catch(() => {});
-  return (use) => (module !== null ? use(module) : loading.then(use));
+  let loading: Promise<M> | null = null;
+  const fetchModule = () =>
+    (loading ??= load().then(
+      (m) => (module = m),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  // A failed first fetch surfaces in the operation that needed it.
+  fetchModule().catch(() => {});
+  return (use) => (module !== null ? use(module) : fetchModule().then(use));
 }

@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInWithEmail } from './helpers';
+
+// A first visit: the code comes from the network, not from the service worker's copy.
+test.use({ serviceWorkers: 'block' });
+
+// Counts the frames in which `blank` holds, from now until `stop` is called.
+async function watchFrames(page: Page, blank: string): Promise<() => Promise<number>> {
+  await page.evaluate((check) => {
+    const isBlank = new Function(`return (${check})`) as () => boolean;
+    const w = window as unknown as { blankFrames: number; watching: boolean };
+    w.blankFrames = 0;
+    w.watching = true;
+    const frame = () => {
+      if (!w.watching) return;
+      if (isBlank()) w.blankFrames += 1;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, blank);
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { blankFrames: number; watching: boolean };
+      w.watching = false;
+      return w.blankFrames;
+    });
+}
+
+// The tab, once shown, holds neither its placeholder rows nor its content.
+const tabBlank = (tab: number, content: string) => `(() => {
+  const layer = document.querySelector('.qon-tab-layer[data-phase="in"][data-tab="${tab}"]');
+  return !!layer && !layer.querySelector('[data-testid="list-placeholder"], ${content}');
+})()`;
+
+test('on a slow network the tabs and the receive sheet show placeholders, never a blank, and a chunk that failed loads on the next try', async ({
+  page,
+}) => {
+  // The transactions tab's code fails twice: in the background and when first shown.
+  let failures = 0;
+  await page.route(/\/assets\/transaction-screen-widget-[^/]*\.js$/, (route) =>
+    failures++ < 2 ? route.abort('connectionreset') : route.fallback(),
+  );
+  await signInWithEmail(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 800,
+    downloadThroughput: 40 * 1024,
+    uploadThroughput: 40 * 1024,
+  });
+  const tab = page.locator('.qon-tab-layer[data-phase="in"]');
+
+  let stop = await watchFrames(page, tabBlank(1, '[data-testid="transaction-tab-page"]'));
+  await page.getByTestId('bottom-item-1').click();
+  await expect(tab.getByTestId('list-placeholder').first()).toBeVisible();
+  await expect(tab.getByTestId('transaction-tab-page')).toBeVisible({ timeout: 30_000 });
+  expect(await stop()).toBe(0);
+  expect(failures).toBeGreaterThanOrEqual(3);
+
+  stop = await watchFrames(page, tabBlank(2, '[data-testid^="rewards-tab-"]'));
+  await page.getByTestId('bottom-item-2').click();
+  await expect(tab.getByTestId('rewards-tab-0')).toBeVisible({ timeout: 30_000 });
+  expect(await stop()).toBe(0);
+
+  await page.getByTestId('bottom-item-0').click();
+  stop = await watchFrames(
+    page,
+    `!!document.querySelector('[data-testid="receive-address"]') &&
+      !document.querySelector('[data-testid="receive-qr"], [role="dialog"] [data-placeholder]')`,
+  );
+  await page.getByTestId('coin-receiving').click();
+  await expect(page.getByTestId('receive-qr')).toBeVisible({ timeout: 30_000 });
+  expect(await stop()).toBe(0);
+  await cdp.detach();
+});
