@@ -233,6 +233,65 @@ test.describe('a long transaction list in a phone browser', () => {
     await scroller.dispose();
   });
 
+  test('after each fling a tap opens the row under the finger; at rest the rows stand in row order; Back gives the row the focus', async ({
+    page,
+  }) => {
+    const scroller = await scrollerOf(page);
+    const area = shownTab(page).getByTestId('transaction-list');
+    const inOrder = () =>
+      list(page)
+        .getByRole('listitem')
+        .evaluateAll((els) => els.map((e) => Number(e.getAttribute('aria-posinset'))));
+    for (const distance of [600, 600, 600, -400, 600, 600, -800, 600]) {
+      await swipe(page, scroller, area, distance);
+      const shown = await expectTiled(scroller);
+      const order = await inOrder();
+      expect(order).toEqual(order.map((_, k) => order[0] + k));
+      // The finger lands on the middle of the row in the middle of the view.
+      const box = (await area.boundingBox())!;
+      const { under, x, y } = await page.evaluate(
+        ([px, py]) => {
+          const li = document.elementFromPoint(px, py)!.closest('[role="listitem"]')!;
+          const row = li.getBoundingClientRect();
+          return {
+            under: Number(li.getAttribute('aria-posinset')),
+            x: px,
+            y: row.top + row.height / 2,
+          };
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(shown.map((s) => s.posinset)).toContain(under);
+      await tapsLand(page);
+      await page.touchscreen.tap(x, y);
+      await expect(page.getByTestId('hash-card')).toContainText(hashBrief(under - 1));
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(page.getByTestId('hash-card')).toHaveCount(0);
+      await expect.poll(() => focused(page).then((f) => f.posinset)).toBe(under);
+    }
+    await scroller.dispose();
+  });
+
+  test('resizing the window in the middle of the list keeps the row in view', async ({ page }) => {
+    const scroller = await scrollerOf(page);
+    await scrollTo(scroller, 0.5);
+    const [first] = await expectTiled(scroller);
+    for (const [width, height] of [
+      [844, 390],
+      [390, 844],
+      [600, 800],
+      [320, 700],
+      [390, 844],
+    ]) {
+      await page.setViewportSize({ width, height });
+      const [now] = await expectTiled(scroller);
+      expect(Math.abs(now.posinset - first.posinset), `at ${width}×${height}`).toBeLessThanOrEqual(
+        1,
+      );
+    }
+    await scroller.dispose();
+  });
+
   test('arrow keys, Home and End move the focus between rows; Tab leaves the list', async ({
     page,
   }) => {

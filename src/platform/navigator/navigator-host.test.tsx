@@ -42,6 +42,17 @@ function renderHost(nav: StackNavigator, bindHistory = false) {
 }
 
 describe('NavigatorHost', () => {
+  it('gives the focus back to what had it on a page that comes back on top', () => {
+    const nav = new StackNavigator(Form);
+    renderHost(nav);
+    const input = screen.getByLabelText('amount');
+    input.focus();
+    act(() => void nav.push(Picker));
+    input.blur();
+    act(() => void nav.pop());
+    expect(document.activeElement).toBe(input);
+  });
+
   it('keeps the state of a covered page and unmounts a popped page at once', async () => {
     const nav = new StackNavigator(Form);
     renderHost(nav);

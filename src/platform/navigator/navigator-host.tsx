@@ -1,4 +1,13 @@
-import { memo, Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { bindBrowserHistory } from './history-sync';
 import { EntryContext, NavigatorContext } from './use-navigator';
@@ -183,8 +192,19 @@ function PageLayer({ entry, style, isTop, isCovered, animateIn, children }: Page
   else if (wasCovered) phase = 'revealed';
   else if (animateIn) phase = 'entered';
 
+  // Back on top, the page gives the focus back to what had it (the row that opened the page
+  // above), unless something else has taken it meanwhile.
+  const lastFocused = useRef<EventTarget | null>(null);
+  useLayoutEffect(() => {
+    if (!isTop) return;
+    const el = lastFocused.current;
+    const idle = document.activeElement === null || document.activeElement === document.body;
+    if (idle && el instanceof HTMLElement && el.isConnected) el.focus({ preventScroll: true });
+  }, [isTop]);
+
   return (
     <section
+      onFocus={(event) => (lastFocused.current = event.target)}
       className="qon-nav-page"
       data-route={entry.name}
       data-entry-id={entry.id}

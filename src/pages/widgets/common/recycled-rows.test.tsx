@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   RecycledRows,
+  restMs,
   rowAt,
   rowsPerFrame,
   slotCount,
@@ -194,6 +195,20 @@ describe('RecycledRows', () => {
     expect(document.activeElement?.textContent).toBe('row 99');
     fireEvent.keyDown(document.activeElement!, { key: 'Home' });
     expect(document.activeElement?.textContent).toBe('row 0');
+  });
+
+  it('stands in row order once a scroll rests, keeping the focus; slots keep their places while it runs', () => {
+    vi.useFakeTimers();
+    const { scrollTo, items } = list(100);
+    const order = () => items().map((el) => Number(el.dataset.index));
+    screen.getByText('row 20').focus();
+    scrollTo(1000);
+    // Slot 0 took row 32 and stayed first.
+    expect(order()[0]).toBe(32);
+    act(() => vi.advanceTimersByTime(restMs));
+    expect(order()).toEqual(range(2, 2 + slotCount));
+    expect(document.activeElement?.textContent).toBe('row 20');
+    vi.useRealTimers();
   });
 
   it('after a far jump the rows in view come first, then the window fills over the next frames', async () => {

@@ -18,6 +18,8 @@ export const slotCount = 32;
 const rowsAbove = 8;
 // At most this many slots take a new row in one frame where the view's rows are not known yet.
 export const rowsPerFrame = 10;
+// A scroll that sent no event for this long (ms) has come to rest, where the browser does not say.
+export const restMs = 150;
 
 /**
  * The tab index a row's own button takes: the list is one stop of the Tab key, and the arrow keys
@@ -182,10 +184,21 @@ export function RecycledRows({
   const [held, setHeld] = useState<readonly number[]>(() => windowRows(0, count));
   const [current, setCurrent] = useState(0);
   const [, remeasured] = useReducer((n: number) => n + 1, 0);
+  // At rest the rows stand in the page in row order (a screen reader reads them so, and find in
+  // page meets them so); while a scroll runs each slot keeps its place, so that none is moved.
+  const [resting, setResting] = useState(true);
+  const scrolling = useRef(false);
+  // The row at the view's top and how far into it, kept over a change of the list's width.
+  // `offset` in px, or as a part of the row's height; `at` the scroll position it was last put at.
+  const anchor = useRef<{ row: number; offset: number; part: boolean; at: number } | null>(null);
 
   if (heights.current.length !== count) heights.current = heights.current.slice(0, count);
   const known = heights.current.filter((h) => h > 0);
-  const estimate = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 0;
+  // Held while a scroll runs: a new estimate would move every row after the estimated ones.
+  const lastEstimate = useRef(0);
+  if (!scrolling.current || lastEstimate.current === 0)
+    lastEstimate.current = known.length > 0 ? known.reduce((a, b) => a + b, 0) / known.length : 0;
+  const estimate = lastEstimate.current;
   const tops = new Array<number>(count + 1);
   tops[0] = 0;
   for (let i = 0; i < count; i++) tops[i + 1] = tops[i] + (heights.current[i] || estimate);
@@ -202,6 +215,10 @@ export function RecycledRows({
     const el = scroller.current;
     return el ? rowAt(topsRef.current, el.scrollTop - listTop.current) : 0;
   };
+  const inViewRef = useRef(inView);
+  inViewRef.current = inView;
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
 
   // Measures the rows shown (the layout this frame needs anyway) and places them again before the
   // frame is drawn if one is not as tall as it was taken to be.
@@ -215,7 +232,6 @@ export function RecycledRows({
         el.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
     }
     let changed = false;
-    let shiftAbove = 0;
     const top = area ? area.scrollTop - listTop.current : 0;
     for (const slot of slots) {
       if (!slot?.firstElementChild) continue;
@@ -223,15 +239,69 @@ export function RecycledRows({
       const height = (slot.firstElementChild as HTMLElement).offsetHeight;
       // No layout (hidden, or a document without one): nothing to measure.
       if (height === 0 || heights.current[index] === height) continue;
-      if (tops[index + 1] <= top) shiftAbove += height - (tops[index + 1] - tops[index]);
+      if (tops[index + 1] <= top) {
+        // Moving the scroll position would break a running fling: a row above the view is
+        // measured once the scroll rests.
+        if (scrolling.current) continue;
+      }
       heights.current[index] = height;
       changed = true;
     }
-    if (!changed) return;
-    // A row above the view that grew or shrank keeps the rows in view where they were.
-    if (area && shiftAbove !== 0) area.scrollTop += shiftAbove;
-    remeasured();
+    const kept = anchor.current;
+    if (changed) {
+      // What changed above the view (a row, the estimate of the rows not yet measured) keeps the
+      // rows in view where they were. A running scroll changes neither.
+      if (area && kept === null && !scrolling.current) {
+        const row = rowAt(tops, top);
+        const measured = heights.current.filter((h) => h > 0);
+        const next = measured.reduce((a, b) => a + b, 0) / (measured.length || 1);
+        let rowTop = 0;
+        for (let i = 0; i < row; i++) rowTop += heights.current[i] || next;
+        if (Math.abs(rowTop - tops[row]) >= 1) area.scrollTop += rowTop - tops[row];
+      }
+      remeasured();
+      return;
+    }
+    if (kept !== null && area) {
+      // The rows are measured: the row that was at the view's top is there again, as far into
+      // it, until the user scrolls.
+      const height = tops[kept.row + 1] - tops[kept.row];
+      const into = kept.part ? kept.offset * height : Math.min(kept.offset, height);
+      const target = Math.round(listTop.current + tops[kept.row] + into);
+      if (Math.abs(area.scrollTop - target) >= 1) area.scrollTop = target;
+      kept.at = area.scrollTop;
+    }
   });
+
+  // A new width (a turned phone, a resized window) makes every height measured so far wrong: the
+  // rows not in the window are taken to be as tall as those measured again, and the row at the
+  // view's top stays there.
+  const width = useRef(0);
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => {
+      const next = el.clientWidth;
+      if (width.current !== 0 && next !== width.current && scroller.current) {
+        const area = scroller.current;
+        const row = inViewRef.current();
+        const tops = topsRef.current;
+        anchor.current = {
+          row,
+          offset: (area.scrollTop - listTop.current - tops[row]) / (tops[row + 1] - tops[row] || 1),
+          part: true,
+          at: area.scrollTop,
+        };
+        // Those in the window are measured again at once.
+        const held = new Set(rowsRef.current);
+        heights.current = heights.current.map((h, i) => (held.has(i) ? h : 0));
+        flushSync(remeasured);
+      }
+      width.current = next;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   // A row whose content changes height on its own (a font arriving, the width changing).
   useEffect(() => {
@@ -259,11 +329,9 @@ export function RecycledRows({
     const focused = document.activeElement;
     if (slots.some((slot, key) => slot?.contains(focused) && step[key] !== rows[key]))
       (focused as HTMLElement).blur();
-    // In the scroll's own frame, so that the rows are there when it is drawn.
-    flushSync(() => {
-      setFirst(next);
-      setHeld(step);
-    });
+    // Drawn in the next frame: the window reaches a screen beyond the view on either side.
+    setFirst(next);
+    setHeld(step);
     if (step.some((row, key) => row !== wanted[key]))
       pending.current = requestAnimationFrame(() => followRef.current());
   };
@@ -272,13 +340,46 @@ export function RecycledRows({
   useEffect(() => {
     const area = scroller.current;
     if (!area) return;
-    const onScroll = () => followRef.current();
+    let rest: ReturnType<typeof setTimeout> | undefined;
+    const onRest = () => {
+      clearTimeout(rest);
+      if (!scrolling.current) return;
+      scrolling.current = false;
+      focusedAtRest.current = document.activeElement;
+      setResting(true);
+      // The rows above the view that were not measured during the scroll.
+      remeasured();
+    };
+    const onScroll = () => {
+      const kept = anchor.current;
+      if (kept !== null && Math.abs(area.scrollTop - kept.at) >= 1) anchor.current = null;
+      if (!scrolling.current) {
+        scrolling.current = true;
+        setResting(false);
+      }
+      clearTimeout(rest);
+      rest = setTimeout(onRest, restMs);
+      followRef.current();
+    };
     area.addEventListener('scroll', onScroll, { passive: true });
+    area.addEventListener('scrollend', onRest);
     return () => {
       area.removeEventListener('scroll', onScroll);
+      area.removeEventListener('scrollend', onRest);
+      clearTimeout(rest);
       if (pending.current !== null) cancelAnimationFrame(pending.current);
     };
   }, []);
+
+  // Putting the slots in row order moves elements, which lets a focused one go: it takes the focus
+  // back.
+  const focusedAtRest = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    const el = focusedAtRest.current;
+    focusedAtRest.current = null;
+    if (el instanceof HTMLElement && el.isConnected && document.activeElement !== el)
+      el.focus({ preventScroll: true });
+  }, [resting]);
 
   const focusRow = (index: number) => {
     const target = Math.max(0, Math.min(count - 1, index));
@@ -307,29 +408,36 @@ export function RecycledRows({
     focusRow(moves[event.key]);
   };
 
-  // In the order of the slots, not of the rows: a slot keeps its place in the document when it
-  // takes another row, which only moves it on the screen.
-  const shown = rows.map((index, key) => (
-    <Slot
-      key={key}
-      slot={key}
-      index={index}
-      count={count}
-      top={tops[index]}
-      height={tops[index + 1] - tops[index]}
-      gap={gap}
-      tabbable={index === tabbable}
-      renderRow={renderRow}
-      register={register}
-      onFocusRow={setCurrent}
-    />
-  ));
+  // While a scroll runs, in the order of the slots: a slot keeps its place in the document when it
+  // takes another row, which only moves it on the screen. At rest, in the order of the rows.
+  const slotOrder = useRef<number[]>([]);
+  if (resting || slotOrder.current.length !== rows.length)
+    slotOrder.current = rows.map((_, key) => key).sort((a, b) => rows[a] - rows[b]);
+  const shown = slotOrder.current.map((key) => {
+    const index = rows[key];
+    return (
+      <Slot
+        key={key}
+        slot={key}
+        index={index}
+        count={count}
+        top={tops[index]}
+        height={tops[index + 1] - tops[index]}
+        gap={gap}
+        tabbable={index === tabbable}
+        renderRow={renderRow}
+        register={register}
+        onFocusRow={setCurrent}
+      />
+    );
+  });
   return (
     <div
       ref={box}
       role="list"
       onKeyDown={onKeyDown}
-      style={{ position: 'relative', flex: 'none', height: tops[count] }}
+      // The list keeps its own row in view; the browser's anchoring would move it a second time.
+      style={{ position: 'relative', flex: 'none', height: tops[count], overflowAnchor: 'none' }}
     >
       {shown}
     </div>

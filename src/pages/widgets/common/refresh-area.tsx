@@ -132,13 +132,25 @@ export function RefreshArea({
     const onSelectStart = (event: Event) => {
       if (mouseArmed()) event.preventDefault();
     };
+    // Not passive: cancelling the move is what keeps the browser from taking the drag. A
+    // listener that may cancel makes every touch scroll wait for the page's script, so it is
+    // there only while the list is at its top, where a pull can start.
+    let blocking = false;
+    const followScroll = () => {
+      const atTop = element.scrollTop <= 0;
+      if (atTop === blocking) return;
+      blocking = atTop;
+      if (atTop) element.addEventListener('touchmove', onMove, { passive: false });
+      else element.removeEventListener('touchmove', onMove);
+    };
+    followScroll();
+    element.addEventListener('scroll', followScroll, { passive: true });
     element.addEventListener('selectstart', onSelectStart);
     element.addEventListener('touchstart', onStart, { passive: true });
-    // Not passive: cancelling the move is what keeps the browser from taking the drag.
-    element.addEventListener('touchmove', onMove, { passive: false });
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
     return () => {
+      element.removeEventListener('scroll', followScroll);
       element.removeEventListener('selectstart', onSelectStart);
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
