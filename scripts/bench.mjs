@@ -44,12 +44,15 @@ if (sizes.overBudget) console.error('initial JavaScript over budget');
 // Both wallet-service builds: first bundles and what the provider's adapter loads later.
 const walletBuildsFit = benchWalletServiceBuilds({ rebuild: process.argv.includes('--build') });
 
+let firstVisitOver = false;
 if (!process.argv.includes('--sizes-only')) {
   try {
-    await benchBrowser();
+    const { firstVisit } = await benchBrowser();
+    firstVisitOver = firstVisit?.overBudget ?? false;
   } catch (e) {
     console.error(`\nbench failed: ${e instanceof Error ? e.message : String(e)}`);
     process.exit(1);
   }
 }
-if (sizes.overBudget || !walletBuildsFit) process.exit(1);
+if (firstVisitOver) console.error('JavaScript before the sign-in screen over budget');
+if (sizes.overBudget || !walletBuildsFit || firstVisitOver) process.exit(1);

@@ -16,13 +16,15 @@ import {
   setAppInstalledChecker,
   standInAppInstalledChecker,
 } from './platform/app-installed';
-import { openKeyValueStore } from './platform/kv-store';
+import { afterFirstScreen, firstScreenDrawn, firstScreenFallbackMs } from './platform/first-screen';
+import { openKeyValueStore, type KeyValueStore } from './platform/kv-store';
 import { launchUrl } from './platform/launcher';
 import { devLog } from './platform/log';
 import { createWalletService } from './platform/wallet-service/create-wallet-service';
 import { loadSheetDrawer } from './platform/navigator/sheet-layer';
 import { createAppStore } from './platform/state/store';
 import { AppRouter } from './pages/router/app-router';
+import { globalSettingsKey } from './repository/settings-repository';
 import { configureUtilsPlatform } from './utils';
 import { App, appOverrides, loadStoredLanguage } from './app';
 
@@ -64,9 +66,27 @@ async function main(): Promise<void> {
       <App router={router} store={store} />
     </StrictMode>,
   );
-  router.preloadNextPages();
-  // The sheets' code is not needed for the first frame; fetch it once that is under way.
-  setTimeout(() => void loadSheetDrawer().catch(() => {}), 0);
+  const walletStored = hasStoredWallet(keyValueStore);
+  router.preloadNextPages(walletStored);
+  // The sheets' code is not needed for the first screen.
+  afterFirstScreen(() => void loadSheetDrawer().catch(() => {}));
+  // A returning user's first screen, the wallet page, needs the later code soon after it: it comes
+  // while the gate restores the wallet.
+  if (walletStored) firstScreenDrawn();
+  else setTimeout(firstScreenDrawn, firstScreenFallbackMs);
+}
+
+// A returning user's wallet page is fetched while the gate restores the wallet; a new user's
+// sign-in screen comes first.
+function hasStoredWallet(store: KeyValueStore): boolean {
+  try {
+    const settings = JSON.parse(store.getString(globalSettingsKey) ?? '{}') as {
+      walletList?: unknown;
+    };
+    return Array.isArray(settings.walletList) && settings.walletList.length > 0;
+  } catch {
+    return false;
+  }
 }
 
 void main();

@@ -6,6 +6,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
 import { benchPorts, hostNamer } from './ports.mjs';
 import { startServer, stopAll, waitForUrl } from './processes.mjs';
+import { benchFirstVisit } from './first-visit.mjs';
 import { benchScroll } from './scroll.mjs';
 import { benchStartup, prepareStartup, signIn } from './startup.mjs';
 
@@ -20,8 +21,11 @@ function settings() {
   const cpuSlowdown = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
   if (!(cpuSlowdown >= 1 && cpuSlowdown <= 20))
     throw new Error(`BENCH_CPU_SLOWDOWN must be 1 to 20, got ${process.env.BENCH_CPU_SLOWDOWN}`);
-  return { ports: benchPorts(base), runs, latencyMs, cpuSlowdown };
+  return { ports: benchPorts(base, process.env), runs, latencyMs, cpuSlowdown };
 }
+
+// The cold first visit's JavaScript before the sign-in screen (KB gzip).
+export const firstVisitBudgetKb = 135;
 
 export async function benchBrowser({ scrollOnly = false } = {}) {
   const executablePath = findChromium();
@@ -86,31 +90,67 @@ export async function benchBrowser({ scrollOnly = false } = {}) {
         ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       ],
     });
-    const context = await browser.newContext({
+    const contextOptions = {
       viewport: { width: 540, height: 1170 },
       deviceScaleFactor: Number(process.env.BENCH_DSF ?? 1),
-    });
+    };
+    const appUrl = `${ports.app}/`;
+    let firstVisit = null;
+    if (!scrollOnly) {
+      firstVisit = await benchFirstVisit(browser, { appUrl, dist: ports.dist, contextOptions });
+      const { before, settled } = firstVisit;
+      const met = before.kb <= firstVisitBudgetKb;
+      console.log('\nCold first visit (new profile, no service worker), to the sign-in screen');
+      console.log(
+        `  JavaScript fetched before the sign-in screen showed: ${before.kb.toFixed(1)} KB gzip in ${before.count} scripts (budget ${firstVisitBudgetKb} KB: ${met ? 'met' : 'NOT met'})`,
+      );
+      console.log(
+        `  with what is fetched in the background after it: ${settled.kb.toFixed(1)} KB gzip in ${settled.count} scripts`,
+      );
+      firstVisit.overBudget = !met;
+    }
+    const context = await browser.newContext(contextOptions);
     context.setDefaultTimeout(20_000);
     await prepareStartup(context);
     const page = await context.newPage();
-    const appUrl = `${ports.app}/`;
     if (scrollOnly) await signIn(page, appUrl, ports.hosts.walletService);
-    const startup = scrollOnly
-      ? null
-      : await benchStartup(page, {
-          appUrl,
-          controlUrl: ports.control,
-          walletServiceUrl: ports.hosts.walletService,
-          hostOf: hostNamer(ports),
-          runs,
-          latencyMs,
+    const startupOptions = {
+      appUrl,
+      controlUrl: ports.control,
+      walletServiceUrl: ports.hosts.walletService,
+      hostOf: hostNamer(ports),
+      runs,
+      latencyMs,
+      dist: ports.dist,
+    };
+    let startup = null;
+    if (!scrollOnly) {
+      startup = {
+        serviceWorker: await benchStartup(page, {
+          ...startupOptions,
+          label: 'through the service worker',
+          serviceWorker: true,
+        }),
+      };
+      const bare = await browser.newContext({ ...contextOptions, serviceWorkers: 'block' });
+      try {
+        bare.setDefaultTimeout(20_000);
+        await prepareStartup(bare);
+        startup.network = await benchStartup(await bare.newPage(), {
+          ...startupOptions,
+          label: 'without the service worker (HTTP cache only)',
+          serviceWorker: false,
         });
+      } finally {
+        await bare.close();
+      }
+    }
     const lists = await benchScroll(page, {
       appUrl,
       controlUrl: ports.control,
       cpuSlowdown,
     });
-    return { startup, lists };
+    return { firstVisit, startup, lists };
   } finally {
     await browser?.close().catch(() => undefined);
     await stopAll();

@@ -198,16 +198,18 @@ export function largestModules(chunks, files, root, sizeOf) {
 
 /**
  * Why each wave of API requests comes after the one before: for every request its step and the
- * request it waits for (`steps`: "host request" -> {step, after, why}), with the wave that one
- * ran in. Requests of one kind count once per wave.
+ * request it waits for (`steps`: "host request" -> {step, after, why}), with the wave of that one.
+ * The waves are those of what waits for what (dependencyWaves). Requests of one kind count once
+ * per wave.
  */
 export function waveSteps(requests, hostOf, steps) {
   const api = requests.filter((r) => apiTypes.has(r.type));
-  const w = waves(api);
   const keyOf = (r) => {
     const { host, what } = groupKey(r, hostOf);
     return `${host} ${what}`;
   };
+  const { waveOf } = dependencyWaves(api.map(keyOf), steps);
+  const w = api.map((r) => waveOf.get(keyOf(r)));
   const firstWave = new Map();
   api.forEach((r, i) => {
     const key = keyOf(r);
@@ -231,4 +233,39 @@ export function waveSteps(requests, hostOf, steps) {
   return [...byWave.keys()]
     .sort((a, b) => a - b)
     .map((wave) => ({ wave, requests: byWave.get(wave) }));
+}
+
+/**
+ * The waves of the start-up derived from what each request waits for, rather than from when it
+ * ran: a request of a known step comes one wave after the request it waits for (when that one is
+ * in the run too); the rest come in the first wave. The same requests give the same waves on every
+ * run, however loaded the machine is. `keys` are the requests' "host what" keys.
+ */
+export function dependencyWaves(keys, steps) {
+  const present = new Set(keys);
+  const waveOf = new Map();
+  const depth = (key, seen = new Set()) => {
+    if (waveOf.has(key)) return waveOf.get(key);
+    const after = steps[key]?.after ?? null;
+    const wave =
+      after !== null && present.has(after) && !seen.has(after)
+        ? depth(after, new Set([...seen, key])) + 1
+        : 0;
+    waveOf.set(key, wave);
+    return wave;
+  };
+  for (const key of present) depth(key);
+  const count = present.size === 0 ? 0 : Math.max(...waveOf.values()) + 1;
+  return { count, waveOf };
+}
+
+/** The "host what" keys of a run's API requests, each once. */
+export function apiKeys(requests, hostOf) {
+  const keys = new Set();
+  for (const r of requests) {
+    if (!apiTypes.has(r.type)) continue;
+    const { host, what } = groupKey(r, hostOf);
+    keys.add(`${host} ${what}`);
+  }
+  return [...keys];
 }

@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
+  apiKeys,
+  dependencyWaves,
   frameStats,
   largestModules,
   median,
@@ -211,7 +213,7 @@ describe('first bundle modules', () => {
 });
 
 describe('waveSteps', () => {
-  it('gives each request of a wave its step and the wave of the request it waits for', () => {
+  it('gives each request of a wave its step and the wave of the request it waits for; waves follow what waits for what, not the timing', () => {
     const steps = {
       'walletService rpc a': { step: 'first', after: null, why: 'starts it all' },
       'walletService rpc b': { step: 'second', after: 'walletService rpc a', why: 'needs a' },
@@ -233,6 +235,7 @@ describe('waveSteps', () => {
             afterWave: null,
             why: 'starts it all',
           },
+          { request: 'walletService rpc c', step: null, after: null, afterWave: null, why: null },
         ],
       },
       {
@@ -245,9 +248,63 @@ describe('waveSteps', () => {
             afterWave: 0,
             why: 'needs a',
           },
-          { request: 'walletService rpc c', step: null, after: null, afterWave: null, why: null },
         ],
       },
+    ]);
+  });
+});
+
+describe('dependencyWaves', () => {
+  const steps = {
+    'walletService POST /connection/check': { after: null },
+    'walletService POST /user': { after: 'walletService POST /connection/check' },
+    'walletService POST /chain': { after: 'walletService POST /user' },
+    'siteApi POST /api/app/user-stat': { after: 'walletService POST /user' },
+    'walletService rpc particle_getPrice': { after: 'walletService rpc missing' },
+  };
+  for (const [name, keys, count, waveOfChain] of [
+    [
+      'a chain of answers, whatever the timing',
+      [
+        'walletService POST /chain',
+        'siteApi POST /api/app/user-stat',
+        'walletService POST /user',
+        'walletService POST /connection/check',
+      ],
+      3,
+      2,
+    ],
+    [
+      'a step whose answer is not in the run starts the first wave',
+      ['walletService POST /chain'],
+      1,
+      0,
+    ],
+    [
+      'an unknown request and one waiting for a missing one',
+      ['app GET /x', 'walletService rpc particle_getPrice'],
+      1,
+      undefined,
+    ],
+    ['nothing', [], 0, undefined],
+  ]) {
+    it(name, () => {
+      const { count: n, waveOf } = dependencyWaves(keys, steps);
+      assert.equal(n, count);
+      assert.equal(waveOf.get('walletService POST /chain'), waveOfChain);
+    });
+  }
+
+  it('keys the API requests of a run once each, the files apart', () => {
+    const requests = [
+      api(0, 5, null, '/user'),
+      api(6, 9, null, '/user'),
+      api(6, 9, rpc('particle_getPrice')),
+      { url: 'http://127.0.0.1:4173/assets/a.js', method: 'GET', type: 'script', start: 0, end: 1 },
+    ];
+    assert.deepEqual(apiKeys(requests, hostOf), [
+      'walletService POST /user',
+      'walletService rpc particle_getPrice',
     ]);
   });
 });

@@ -1,5 +1,6 @@
 // Long lists: frame times sampled with requestAnimationFrame while the list scrolls to its end and
-// back to the top, flung as by a finger and in the browser's smooth jumps. BENCH_LISTS and
+// back to the top, flung as by a finger from script, in the browser's smooth jumps, and by the
+// browser's own touch input at a phone's device scale. BENCH_LISTS and
 // BENCH_PATTERNS pick the lists and the ways of scrolling; BENCH_TRACE and BENCH_PROFILE record a
 // Chromium trace and a CPU profile of each slowed scroll into the folder they name.
 import { formatTable, frameStats } from './figures.mjs';
@@ -93,6 +94,72 @@ function sampleScroll(scroller, pattern) {
   }, pattern);
 }
 
+// A phone's device scale for the touch flings (BENCH_TOUCH_DSF, 2 or 3).
+const touchScale = Number(process.env.BENCH_TOUCH_DSF ?? 3);
+
+/**
+ * Flings `scroller` by the browser's own touch input at a phone's device scale: finger swipes of
+ * 600 px that the browser lets glide on, to the end and back to the top, while the page samples
+ * its frames. Returns the frame times and how far it went.
+ */
+async function touchFlings(page, scroller) {
+  const cdp = await page.context().newCDPSession(page);
+  const viewport = page.viewportSize() ?? { width: 540, height: 1170 };
+  try {
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      ...viewport,
+      deviceScaleFactor: touchScale,
+      mobile: true,
+    });
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
+    const box = await scroller.evaluate((el) => {
+      el.scrollTo({ top: 0 });
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    await scroller.evaluate((el) => {
+      window.__benchFrames = [];
+      window.__benchSampling = true;
+      const tick = (t) => {
+        window.__benchFrames.push(t);
+        if (window.__benchSampling) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      return el.scrollTop;
+    });
+    const position = () =>
+      scroller.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
+    const swipes = async (direction) => {
+      for (let i = 0; i < 200; i += 1) {
+        const [before, end] = await position();
+        if (direction > 0 ? before >= end - 1 : before <= 0) return;
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x: Math.round(box.x),
+          y: Math.round(box.y),
+          yDistance: -direction * 600,
+          speed: 4000,
+          gestureSourceType: 'touch',
+          preventFling: false,
+        });
+        const [after] = await position();
+        if (after === before) return;
+      }
+    };
+    await swipes(1);
+    const [distance] = await position();
+    await swipes(-1);
+    const times = await page.evaluate(() => {
+      window.__benchSampling = false;
+      return window.__benchFrames;
+    });
+    return { times, distance };
+  } finally {
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false }).catch(() => undefined);
+    await cdp.send('Emulation.clearDeviceMetricsOverride').catch(() => undefined);
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
 async function measureList(page, name, testId) {
   // BENCH_SLOW_FRAMES=1: each frame over 40 ms, with the scroll positions it went between.
   if (process.env.BENCH_SLOW_FRAMES && !page.slowFramesShown) {
@@ -107,8 +174,11 @@ async function measureList(page, name, testId) {
   // every frame of the scroll.
   await page.mouse.move(-1, -1);
   const measured = [];
-  for (const pattern of (process.env.BENCH_PATTERNS ?? 'fling,jump').split(',')) {
-    const { times, distance } = await sampleScroll(scroller, pattern);
+  for (const pattern of (process.env.BENCH_PATTERNS ?? 'fling,jump,touch').split(',')) {
+    const { times, distance } =
+      pattern === 'touch'
+        ? await touchFlings(page, scroller)
+        : await sampleScroll(scroller, pattern);
     measured.push({ name, pattern, rows: count, distance, ...frameStats(times) });
   }
   await scroller.dispose();
@@ -334,6 +404,9 @@ export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
     '  fling: flicks of a finger, each from 6 px/ms slowing down (target: no frame over 50 ms)',
   );
   console.log("  jump: the browser's smooth scroll, three screens at a time, back up in one glide");
+  console.log(
+    `  touch: the browser's own touch swipes of 600 px with their glide, at device scale ${touchScale}`,
+  );
   console.log('  (dropped = frame longer than 20 ms; over 50 = longer than 50 ms)\n');
   const rows = results.map((r) => [
     r.name,

@@ -1,6 +1,15 @@
 // Start-up with a stored wallet: after one sign-in, the page is reloaded and timed from navigation
 // start until the total shows a non-zero value, with every request the page made until then.
-import { formatTable, median, medianIndex, requestTable, waveSteps } from './figures.mjs';
+import {
+  apiKeys,
+  dependencyWaves,
+  formatTable,
+  median,
+  medianIndex,
+  requestTable,
+  waveSteps,
+} from './figures.mjs';
+import { scriptSizes } from './first-visit.mjs';
 import { startupSteps } from './startup-steps.mjs';
 
 /**
@@ -62,8 +71,11 @@ async function sentCode(walletServiceUrl, account) {
   throw new Error(`the stand-in sent no sign-in code to ${account}`);
 }
 
-/** Signs in once with a new account through the stand-in's code screen; the wallet is then stored. */
-export async function signIn(page, appUrl, walletServiceUrl) {
+/**
+ * Signs in once with a new account through the stand-in's code screen; the wallet is then stored.
+ * Without `serviceWorker` the context blocks it and nothing waits for it.
+ */
+export async function signIn(page, appUrl, walletServiceUrl, serviceWorker = true) {
   await page.goto(appUrl);
   await page.getByTestId('login-page').waitFor();
   await page.getByRole('button', { name: 'Email', exact: true }).click();
@@ -77,6 +89,7 @@ export async function signIn(page, appUrl, walletServiceUrl) {
   await screen.getByRole('button', { name: 'Sign in' }).click();
   await page.getByTestId('wallet-page').waitFor({ timeout: 30_000 });
   await waitForTotal(page, 30_000);
+  if (!serviceWorker) return;
   // Later loads come through the service worker, as a returning user's do.
   await page.evaluate(() =>
     Promise.race([
@@ -141,25 +154,38 @@ async function measureOnce(page) {
 
 const ms = (n) => Math.round(n);
 
-function printRuns(title, results, hostOf) {
+function printRuns(title, results, hostOf, dist) {
   const runs = results.length;
   const times = results.map((r) => r.totalAt);
   const tables = results.map((r) => requestTable(r.requests, hostOf));
   const chosen = medianIndex(times);
   const t = tables[chosen];
   const list = (values) => values.join(', ');
+  const byDependency = results.map(
+    (r) => dependencyWaves(apiKeys(r.requests, hostOf), startupSteps).count,
+  );
+  const scripts = scriptSizes(
+    results[chosen].requests.filter((r) => r.type === 'script').map((r) => new URL(r.url).pathname),
+    dist,
+  );
   console.log(`\n${title}`);
   console.log(
     `  total on screen (${results[chosen].label}): ${ms(median(times))} ms median after navigation start (runs: ${list(times.map(ms))} ms)`,
   );
   console.log(
-    `  requests until then per run: ${list(results.map((r) => r.requests.length))}; API requests ${list(tables.map((x) => x.apiCount))}; waves ${list(tables.map((x) => x.waveCount))}`,
+    `  JavaScript loaded before the total: ${scripts.kb.toFixed(1)} KB gzip in ${scripts.count} scripts (median run)`,
+  );
+  console.log(
+    `  waves by what each request waits for: ${list(byDependency)} (the same on every run of a build)`,
+  );
+  console.log(
+    `  requests until then per run: ${list(results.map((r) => r.requests.length))}; API requests ${list(tables.map((x) => x.apiCount))}; waves by time ${list(tables.map((x) => x.waveCount))}`,
   );
   console.log(
     `  median run: ${t.apiCount} API requests in ${t.waveCount} wave${t.waveCount === 1 ? '' : 's'} one after another; ${t.parallelCount} of them overlapped another in time`,
   );
   console.log(
-    '  (a wave is a set of requests in flight together; the next starts only after it has ended)',
+    '  (by time: a wave is a set of requests in flight together; the next starts only after it has ended)',
   );
   const controlled = results.filter((r) => r.controlled).length;
   console.log(
@@ -185,7 +211,7 @@ function printRuns(title, results, hostOf) {
   );
   console.log(table.replace(/^/gm, '  '));
   printWaveSteps(results[chosen].requests, hostOf);
-  return { medianMs: median(times), table: t };
+  return { medianMs: median(times), table: t, waves: byDependency, scripts };
 }
 
 /** For each wave of the run, what its requests are and which answer they wait for. */
@@ -216,39 +242,55 @@ async function control(controlUrl, path, body) {
 
 const apiHosts = ['walletService', 'walletApi', 'siteApi', 'website', 'aiSite'];
 
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
  * Prints the start-up figures: `runs` measured reloads after one warm-up, on loopback as it is
- * and again with `latencyMs` added to every answer of the stand-ins (loopback answers in a few
- * ms, which hides how many rounds the app waits one after another).
+ * and again with `latencyMs` added to every answer of the stand-ins and to every file of the app
+ * fetched from the network (loopback answers in a few ms, which hides how many rounds the app
+ * waits one after another). `label` names the page's context (with the service worker or not).
  */
 export async function benchStartup(
   page,
-  { appUrl, controlUrl, walletServiceUrl, hostOf, runs, latencyMs },
+  { appUrl, controlUrl, walletServiceUrl, hostOf, runs, latencyMs, dist, label, serviceWorker },
 ) {
-  await signIn(page, appUrl, walletServiceUrl);
+  await signIn(page, appUrl, walletServiceUrl, serviceWorker);
   await measureOnce(page);
   const fast = [];
   for (let i = 0; i < runs; i += 1) fast.push(await measureOnce(page));
   const figures = {
     loopback: printRuns(
-      `Start-up with a stored wallet (reload after sign-in; ${runs} runs after one warm-up)`,
+      `Start-up with a stored wallet, ${label} (reload after sign-in; ${runs} runs after one warm-up)`,
       fast,
       hostOf,
+      dist,
     ),
   };
   if (latencyMs > 0) {
+    const appOrigin = new URL(appUrl).origin;
+    const slowFiles = async (route) => {
+      await delay(latencyMs);
+      await route.continue();
+    };
+    const appFiles = (url) => url.origin === appOrigin;
     try {
       for (const host of apiHosts) {
         await control(controlUrl, '/control/scenario', { host, path: '/*', delayMs: latencyMs });
       }
+      await page.context().route(appFiles, slowFiles);
       const slow = [];
       for (let i = 0; i < runs; i += 1) slow.push(await measureOnce(page));
       figures.latency = printRuns(
-        `The same with ${latencyMs} ms added to every answer of the stand-in hosts (${runs} runs)`,
+        `The same, ${label}, with ${latencyMs} ms added to every answer of the stand-in hosts and to every app file from the network (${runs} runs)`,
         slow,
         hostOf,
+        dist,
       );
     } finally {
+      await page
+        .context()
+        .unroute(appFiles, slowFiles)
+        .catch(() => undefined);
       for (const host of apiHosts) {
         await control(controlUrl, '/control/scenario/clear', { host, path: '/*' }).catch(
           () => undefined,

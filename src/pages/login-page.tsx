@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../l10n/localizations-context';
+import { firstScreenDrawn } from '../platform/first-screen';
 import { useCurrentEntry, useNavigator } from '../platform/navigator/use-navigator';
 import { useWatch } from '../platform/state/react';
 import { showToast } from '../platform/toast';
@@ -18,6 +19,7 @@ export function LoginPage() {
   const leaving = useRef(false);
   const toastedError = useRef<unknown>(undefined);
 
+  useEffect(firstScreenDrawn, []);
   useEffect(() => {
     if (leaving.current) return;
     if (state.kind === 'data' && state.value !== null) {

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { useAppLocalizations } from '../l10n/localizations-context';
 import { isBadgeSupported, updateAppBadge } from '../platform/badge';
+import { afterFirstScreen, firstScreenDrawn } from '../platform/first-screen';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../platform/screen-size';
@@ -56,18 +57,18 @@ const RewardsScreenWidget = lazyComponent(
 );
 
 // The code of what the wallet page shows at once when asked (two tabs, the receive sheet's QR
-// code), fetched once its first screen is drawn. A failed fetch is tried again when shown.
+// code), fetched once it is drawn. A failed fetch is tried again when shown.
 function usePrefetchAfterFirstScreen(): void {
   useEffect(() => {
-    const timer = setTimeout(() => {
+    firstScreenDrawn();
+    afterFirstScreen(() => {
       for (const preload of [
         TransactionScreenWidget.preload,
         RewardsScreenWidget.preload,
         preloadQRCode,
       ])
         preload().catch(() => {});
-    }, 0);
-    return () => clearTimeout(timer);
+    });
   }, []);
 }
 const AIScreenWidget = lazyComponent(

@@ -1,8 +1,10 @@
 // Notifiers of screens opened later keep their code out of the first bundle, also where a
 // notifier of the first screens starts one of their operations (a refetch, the site sign-in). The
-// module is fetched as soon as the caller's module loads. Until it is there no screen can be
-// watching its notifiers (a screen that does has their code), so an operation asked for meanwhile
-// only waits for it and then runs as before; once it is there, operations run at once.
+// module is fetched once the first screen is drawn, or by the first operation that needs it. Until
+// it is there no screen can be watching its notifiers (a screen that does has their code), so an
+// operation asked for meanwhile only waits for it and then runs as before; once it is there,
+// operations run at once.
+import { afterFirstScreen } from '../platform/first-screen';
 
 /**
  * A module fetched apart: `use` runs at once once it is there, else when it arrives. A failed
@@ -19,7 +21,7 @@ export function laterModule<M>(load: () => Promise<M>): (use: (module: M) => unk
         throw error;
       },
     ));
-  // A failed first fetch surfaces in the operation that needed it.
-  fetchModule().catch(() => {});
+  // A failed fetch surfaces in the operation that needs it.
+  afterFirstScreen(() => void fetchModule().catch(() => {}));
   return (use) => (module !== null ? use(module) : fetchModule().then(use));
 }

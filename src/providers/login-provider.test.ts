@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenDrawn } from '../platform/first-screen';
 import { setLogSink } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
 import type { ServiceUser } from '../platform/wallet-service/wallet-service';
@@ -24,6 +25,13 @@ import {
   wallet,
   type Phone,
 } from './sign-in-test-support';
+
+// As in the app once its first screen is up: the operations' modules are there.
+beforeAll(async () => {
+  firstScreenDrawn();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.dynamicImportSettled();
+});
 
 const setUpCalls = [
   'setProjectInfo 36 40',

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenDrawn } from '../platform/first-screen';
 import { setLogSink } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
 import type { StateProvider } from '../platform/state/store';
@@ -21,6 +22,13 @@ import {
   asyncFetchChainInfoProvider,
   asyncSetChainInfoProvider,
 } from './wallet-provider';
+
+// As in the app once its first screen is up: the operations' modules are there.
+beforeAll(async () => {
+  firstScreenDrawn();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await vi.dynamicImportSettled();
+});
 
 let lines: string[] = [];
 beforeEach(() => {

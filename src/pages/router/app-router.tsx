@@ -14,8 +14,8 @@ export class AppRouter {
     return HomeRoute;
   }
 
-  /** Starts fetching the pages the initial route leads to. */
-  preloadNextPages(): void {
-    if (this.pages === routePages) preloadPagesAfterGate();
+  /** Starts fetching the pages the initial route leads to; the wallet page first with a wallet. */
+  preloadNextPages(walletStored: boolean): void {
+    if (this.pages === routePages) preloadPagesAfterGate(walletStored);
   }
 }

@@ -1,4 +1,5 @@
 import { HomePage } from '../home-page';
+import { afterFirstScreen } from '../../platform/first-screen';
 import { lazyComponent as lazyPage } from '../widgets/common/lazy-component';
 import type { RoutePages } from './routes';
 
@@ -6,12 +7,13 @@ const LoginPage = lazyPage(() => import('../login-page'), 'LoginPage');
 const WalletPage = lazyPage(() => import('../wallet-page'), 'WalletPage');
 
 /**
- * Fetches the code of the two pages the sign-in gate leads to, while the gate restores the wallet,
- * so that whichever it opens is there by then.
+ * Fetches the code of the page the sign-in gate leads to while the gate works: the wallet page
+ * where a wallet is stored, else the sign-in screen; the other one once the first screen is drawn.
  */
-export function preloadPagesAfterGate(): void {
-  void WalletPage.preload().catch(() => {});
-  void LoginPage.preload().catch(() => {});
+export function preloadPagesAfterGate(walletStored: boolean): void {
+  const [first, later] = walletStored ? [WalletPage, LoginPage] : [LoginPage, WalletPage];
+  void first.preload().catch(() => {});
+  afterFirstScreen(() => void later.preload().catch(() => {}));
 }
 
 // The page of each route. Only the sign-in gate is in the first bundle; the page it leads to is
