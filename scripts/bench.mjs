@@ -6,14 +6,18 @@
 //    (without the module list), unless --build is given too.
 // 2. Both wallet-service builds (wallet-service-builds.mjs): each one's first bundle and what the
 //    provider's adapter loads later.
-// 3. In Chromium (browser.mjs): start-up with a stored wallet to the total on screen, with the
-//    requests made until then in waves and what each wave waits for, and frame times while long
-//    lists scroll. --sizes-only skips this; BENCH_PORT_BASE (default 11000) places its servers,
-//    BENCH_RUNS (default 5) sets the runs, BENCH_LATENCY_MS (default 50, 0 for none) the delay
-//    added to the stand-ins' answers in a second series of start-up runs, BENCH_CPU_SLOWDOWN
-//    (default 4, 1 for none) the CPU slowdown of a second scroll of each long list, BENCH_DSF
-//    (default 1) the device pixel ratio. Each list is flung as by a finger and scrolled in the
-//    browser's smooth jumps (scripts/bench/scroll.mjs has the other settings).
+// 3. In Chromium (browser.mjs): the cold first visit's JavaScript before the sign-in screen
+//    (first-visit.mjs, budget 135 KB gzip); start-up with a stored wallet to the total on screen,
+//    through the service worker and without it, with the requests made until then in waves (by
+//    what each waits for, and by time) and what each wave waits for; frame times while long lists
+//    scroll. --sizes-only skips this; BENCH_PORT_BASE (default 11000) places its servers (the
+//    README's port settings move single ones), BENCH_RUNS (default 5) sets the runs,
+//    BENCH_LATENCY_MS (default 50, 0 for none) the delay added to the stand-ins' answers and the
+//    app's files in a second series of start-up runs, BENCH_CPU_SLOWDOWN (default 4, 1 for none)
+//    the CPU slowdown of a second scroll of each long list, BENCH_DSF (default 1) the device pixel
+//    ratio of the scripted scrolls, BENCH_TOUCH_DSF (default 3) that of the touch flings. Each
+//    list is flung from script, scrolled in the browser's smooth jumps and flung by touch
+//    (BENCH_PATTERNS picks; scripts/bench/scroll.mjs has the other settings).
 //    --scroll-only measures only the long lists (after one sign-in), without the sizes.
 import { benchBrowser } from './bench/browser.mjs';
 import { benchSizes, buildApp } from './bench/sizes.mjs';

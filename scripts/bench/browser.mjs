@@ -145,11 +145,43 @@ export async function benchBrowser({ scrollOnly = false } = {}) {
         await bare.close();
       }
     }
-    const lists = await benchScroll(page, {
-      appUrl,
-      controlUrl: ports.control,
-      cpuSlowdown,
-    });
+    // BENCH_PATTERNS picks the ways of scrolling (fling,jump,touch by default).
+    const patterns = (process.env.BENCH_PATTERNS ?? 'fling,jump,touch').split(',');
+    const scripted = patterns.filter((p) => p !== 'touch');
+    const scrollOptions = { appUrl, controlUrl: ports.control, cpuSlowdown };
+    const lists =
+      scripted.length === 0
+        ? []
+        : await benchScroll(page, {
+            ...scrollOptions,
+            patterns: scripted,
+            title: `scrolled from script, device scale ${contextOptions.deviceScaleFactor}`,
+          });
+    if (patterns.includes('touch')) {
+      // A phone: touch input at its device scale (BENCH_TOUCH_DSF, 3 by default).
+      const scale = Number(process.env.BENCH_TOUCH_DSF ?? 3);
+      const phone = await browser.newContext({
+        ...contextOptions,
+        deviceScaleFactor: scale,
+        hasTouch: true,
+        isMobile: true,
+      });
+      try {
+        phone.setDefaultTimeout(20_000);
+        await prepareStartup(phone);
+        const touchPage = await phone.newPage();
+        await signIn(touchPage, appUrl, ports.hosts.walletService);
+        lists.push(
+          ...(await benchScroll(touchPage, {
+            ...scrollOptions,
+            patterns: ['touch'],
+            title: `flung by touch, device scale ${scale}`,
+          })),
+        );
+      } finally {
+        await phone.close();
+      }
+    }
     return { firstVisit, startup, lists };
   } finally {
     await browser?.close().catch(() => undefined);

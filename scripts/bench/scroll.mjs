@@ -1,8 +1,8 @@
 // Long lists: frame times sampled with requestAnimationFrame while the list scrolls to its end and
 // back to the top, flung as by a finger from script, in the browser's smooth jumps, and by the
-// browser's own touch input at a phone's device scale. BENCH_LISTS and
-// BENCH_PATTERNS pick the lists and the ways of scrolling; BENCH_TRACE and BENCH_PROFILE record a
-// Chromium trace and a CPU profile of each slowed scroll into the folder they name.
+// browser's own touch input at a phone's device scale. BENCH_LISTS picks the lists; BENCH_TRACE
+// and BENCH_PROFILE record a Chromium trace and a CPU profile of each slowed scroll into the
+// folder they name.
 import { formatTable, frameStats } from './figures.mjs';
 
 const rowCount = 400;
@@ -94,30 +94,18 @@ function sampleScroll(scroller, pattern) {
   }, pattern);
 }
 
-// A phone's device scale for the touch flings (BENCH_TOUCH_DSF, 2 or 3).
-const touchScale = Number(process.env.BENCH_TOUCH_DSF ?? 3);
-
 /**
- * Flings `scroller` by the browser's own touch input at a phone's device scale: finger swipes of
- * 600 px that the browser lets glide on, to the end and back to the top, while the page samples
- * its frames. Returns the frame times and how far it went.
+ * Flings `scroller` by the browser's own touch input (the page's context has touch and a phone's
+ * device scale): swipes of 500 px in 160 ms, each let glide until the list stands still, to the
+ * end and back to the top, while the page samples its frames. Returns the frame times and how far
+ * it went.
  */
 async function touchFlings(page, scroller) {
   const cdp = await page.context().newCDPSession(page);
-  const viewport = page.viewportSize() ?? { width: 540, height: 1170 };
   try {
-    await cdp.send('Emulation.setDeviceMetricsOverride', {
-      ...viewport,
-      deviceScaleFactor: touchScale,
-      mobile: true,
-    });
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
     const box = await scroller.evaluate((el) => {
       el.scrollTo({ top: 0 });
       const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    });
-    await scroller.evaluate((el) => {
       window.__benchFrames = [];
       window.__benchSampling = true;
       const tick = (t) => {
@@ -125,42 +113,56 @@ async function touchFlings(page, scroller) {
         if (window.__benchSampling) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
-      return el.scrollTop;
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     });
-    const position = () =>
-      scroller.evaluate((el) => [el.scrollTop, el.scrollHeight - el.clientHeight]);
-    const swipes = async (direction) => {
-      for (let i = 0; i < 200; i += 1) {
-        const [before, end] = await position();
-        if (direction > 0 ? before >= end - 1 : before <= 0) return;
-        await cdp.send('Input.synthesizeScrollGesture', {
-          x: Math.round(box.x),
-          y: Math.round(box.y),
-          yDistance: -direction * 600,
-          speed: 4000,
-          gestureSourceType: 'touch',
-          preventFling: false,
+    // Until the glide has ended: the position unchanged over ten frames.
+    const still = () =>
+      scroller.evaluate(async (el) => {
+        const frame = () => new Promise(requestAnimationFrame);
+        for (let same = 0, last = -1; same < 10; last = el.scrollTop) {
+          await frame();
+          same = el.scrollTop === last ? same + 1 : 0;
+        }
+        return [el.scrollTop, el.scrollHeight - el.clientHeight];
+      });
+    const swipe = async (direction) => {
+      const x = Math.round(box.x);
+      const from = box.y + direction * 250;
+      const t0 = Date.now() / 1000;
+      const touch = (type, y, step) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: y === null ? [] : [{ x, y: Math.round(y) }],
+          timestamp: t0 + step * 0.016,
         });
-        const [after] = await position();
+      await touch('touchStart', from, 0);
+      for (let step = 1; step <= 10; step += 1)
+        await touch('touchMove', from - direction * 50 * step, step);
+      await touch('touchEnd', null, 11);
+    };
+    const flings = async (direction) => {
+      for (let i = 0; i < 300; i += 1) {
+        const [before, end] = await still();
+        if (direction > 0 ? before >= end - 1 : before <= 0) return;
+        await swipe(direction);
+        const [after] = await still();
         if (after === before) return;
       }
     };
-    await swipes(1);
-    const [distance] = await position();
-    await swipes(-1);
+    await flings(1);
+    const [distance] = await still();
+    await flings(-1);
     const times = await page.evaluate(() => {
       window.__benchSampling = false;
       return window.__benchFrames;
     });
     return { times, distance };
   } finally {
-    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false }).catch(() => undefined);
-    await cdp.send('Emulation.clearDeviceMetricsOverride').catch(() => undefined);
     await cdp.detach().catch(() => undefined);
   }
 }
 
-async function measureList(page, name, testId) {
+async function measureList(page, name, testId, patterns) {
   // BENCH_SLOW_FRAMES=1: each frame over 40 ms, with the scroll positions it went between.
   if (process.env.BENCH_SLOW_FRAMES && !page.slowFramesShown) {
     page.slowFramesShown = true;
@@ -174,7 +176,7 @@ async function measureList(page, name, testId) {
   // every frame of the scroll.
   await page.mouse.move(-1, -1);
   const measured = [];
-  for (const pattern of (process.env.BENCH_PATTERNS ?? 'fling,jump,touch').split(',')) {
+  for (const pattern of patterns) {
     const { times, distance } =
       pattern === 'touch'
         ? await touchFlings(page, scroller)
@@ -186,8 +188,8 @@ async function measureList(page, name, testId) {
 }
 
 /** Measures a list as it is and again with the CPU slowed down (a phone's rather than this one's). */
-async function measureTwice(page, name, testId, cpuSlowdown) {
-  const measured = await measureList(page, name, testId);
+async function measureTwice(page, name, testId, { cpuSlowdown, patterns }) {
+  const measured = await measureList(page, name, testId, patterns);
   if (cpuSlowdown > 1) {
     const cdp = await page.context().newCDPSession(page);
     // BENCH_TRACE=folder: a Chromium trace of each slowed scroll, to see what a long frame did.
@@ -209,7 +211,9 @@ async function measureTwice(page, name, testId, cpuSlowdown) {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.start');
       }
-      measured.push(...(await measureList(page, `${name}, CPU ${cpuSlowdown}x slower`, testId)));
+      measured.push(
+        ...(await measureList(page, `${name}, CPU ${cpuSlowdown}x slower`, testId, patterns)),
+      );
       if (traceDir) await browser.stopTracing();
       if (process.env.BENCH_PROFILE) {
         const { profile } = await cdp.send('Profiler.stop');
@@ -260,7 +264,7 @@ async function openNotices(page) {
  * The notice page with `rowCount` rows: the site's own first page, copied with new ids and
  * titles, is answered as one page through the stand-in's test control.
  */
-async function noticeList(page, controlUrl, cpuSlowdown) {
+async function noticeList(page, controlUrl, how) {
   await page.getByTestId('settings-button').click();
   const real = await openNotices(page);
   const sample = real?.data?.list ?? [];
@@ -291,7 +295,7 @@ async function noticeList(page, controlUrl, cpuSlowdown) {
     await page.getByTestId('notice-page').getByRole('button', { name: 'Back' }).click();
     await openNotices(page);
     await waitForCount(page, 'notice-card', rowCount, 30_000);
-    return await measureTwice(page, 'notices (seeded)', 'notice-card', cpuSlowdown);
+    return await measureTwice(page, 'notices (seeded)', 'notice-card', how);
   } finally {
     await fetch(`${controlUrl}/control/scenario/clear`, {
       method: 'POST',
@@ -339,24 +343,24 @@ const hex = (n, digits) => `0x${n.toString(16).padStart(digits, '0')}`;
  * A list of the wallet page with `rowCount` rows: the stand-in's answer to `method`, copied with
  * `vary(entry, i)`, shown by `open(page)` and measured by its rows `testId`.
  */
-async function seededWalletList(page, { appUrl, cpuSlowdown, name, method, vary, open, testId }) {
+async function seededWalletList(page, { appUrl, how, name, method, vary, open, testId }) {
   const stop = await growRpc(page, method, (result) => copies(result, rowCount, vary));
   try {
     await page.goto(appUrl);
     await page.getByTestId('wallet-page').waitFor();
     await open(page);
     await waitForCount(page, testId, rowCount, 30_000);
-    return await measureTwice(page, name, testId, cpuSlowdown);
+    return await measureTwice(page, name, testId, how);
   } finally {
     await stop();
   }
 }
 
 /** The token page: the balances copied under new addresses (the native coin once). */
-const tokenList = (page, appUrl, cpuSlowdown) =>
+const tokenList = (page, appUrl, how) =>
   seededWalletList(page, {
     appUrl,
-    cpuSlowdown,
+    how,
     name: 'tokens (seeded)',
     method: 'particle_getTokensByTokenAddresses',
     vary: (t, i) =>
@@ -379,10 +383,10 @@ const tokenList = (page, appUrl, cpuSlowdown) =>
   });
 
 /** The transactions tab: the wallet's transactions copied under new hashes. */
-const transactionList = (page, appUrl, cpuSlowdown) =>
+const transactionList = (page, appUrl, how) =>
   seededWalletList(page, {
     appUrl,
-    cpuSlowdown,
+    how,
     name: 'transactions (seeded)',
     method: 'particle_getTransactionsByAddress',
     vary: (tx, i) => ({ ...tx, hash: hex(0xc00000 + i, 64) }),
@@ -390,23 +394,33 @@ const transactionList = (page, appUrl, cpuSlowdown) =>
     testId: 'transaction-row',
   });
 
-export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
+/**
+ * Measures the long lists in `page` by the ways of `patterns` ('fling' and 'jump' from script,
+ * 'touch' by the browser's touch input, for a page whose context has touch); `title` says how.
+ */
+export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown, patterns, title }) {
   // BENCH_LISTS=notices,tokens,transactions picks the lists (all by default).
   const picked = (process.env.BENCH_LISTS ?? 'notices,tokens,transactions').split(',');
+  const how = { cpuSlowdown, patterns };
   const results = [];
-  if (picked.includes('notices'))
-    results.push(...(await noticeList(page, controlUrl, cpuSlowdown)));
-  if (picked.includes('tokens')) results.push(...(await tokenList(page, appUrl, cpuSlowdown)));
-  if (picked.includes('transactions'))
-    results.push(...(await transactionList(page, appUrl, cpuSlowdown)));
-  console.log('\nLong lists: requestAnimationFrame while the list scrolls to its end and back up');
+  if (picked.includes('notices')) results.push(...(await noticeList(page, controlUrl, how)));
+  if (picked.includes('tokens')) results.push(...(await tokenList(page, appUrl, how)));
+  if (picked.includes('transactions')) results.push(...(await transactionList(page, appUrl, how)));
   console.log(
-    '  fling: flicks of a finger, each from 6 px/ms slowing down (target: no frame over 50 ms)',
+    `\nLong lists ${title}: requestAnimationFrame while the list scrolls to its end and back up`,
   );
-  console.log("  jump: the browser's smooth scroll, three screens at a time, back up in one glide");
-  console.log(
-    `  touch: the browser's own touch swipes of 600 px with their glide, at device scale ${touchScale}`,
-  );
+  if (patterns.includes('fling'))
+    console.log(
+      '  fling: flicks of a finger from script, each from 6 px/ms slowing down (target: no frame over 50 ms)',
+    );
+  if (patterns.includes('jump'))
+    console.log(
+      "  jump: the browser's smooth scroll, three screens at a time, back up in one glide",
+    );
+  if (patterns.includes('touch'))
+    console.log(
+      "  touch: the browser's own touch input, swipes of 500 px in 160 ms, each gliding on until the list stands still",
+    );
   console.log('  (dropped = frame longer than 20 ms; over 50 = longer than 50 ms)\n');
   const rows = results.map((r) => [
     r.name,
@@ -435,7 +449,7 @@ export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown }) {
       rows,
     ).replace(/^/gm, '  '),
   );
-  const flat = results.filter((r) => r.distance <= 0 && r.pattern === 'fling');
-  for (const r of flat) console.log(`  note: ${r.name} does not scroll (${r.rows} rows fit)`);
+  const flat = results.filter((r) => r.distance <= 0 && r.pattern !== 'jump');
+  for (const r of flat) console.log(`  note: ${r.name} did not scroll by ${r.pattern}`);
   return results;
 }
