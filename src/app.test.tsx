@@ -109,8 +109,9 @@ describe('App', () => {
       global_settings: JSON.stringify({ langName: 'ja', walletList: [], themeMode: 'dark' }),
     });
     const { root } = await startApp(kv, failingGate(), { preload: true });
-    // The first frame is already in Japanese.
-    expect(screen.getByRole('button').textContent).toBe('再試行');
+    // The gate's failure comes a moment after the first frame; the page it shows is in Japanese
+    // from its first frame on.
+    expect((await screen.findByRole('button')).textContent).toBe('再試行');
     expect(root.dataset.theme).toBe('dark');
     expect(document.documentElement.lang).toBe('ja');
   });

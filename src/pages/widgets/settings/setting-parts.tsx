@@ -61,7 +61,7 @@ export interface SettingRowProps {
   readonly label: ReactNode;
   /** The row's end: an arrow, a current value, a status or a switch. */
   readonly end?: ReactNode;
-  /** Without it the row is not a tap target (the theme row, whose switch is the control). */
+  /** Without it the row is not a button of its own (the theme row, whose switch is the control). */
   readonly onTap?: () => void;
   readonly accessibleName?: string;
   readonly testId?: string;
