@@ -124,6 +124,8 @@ test('Arabic by touch: arrows point the way they go, tabs turn by a swipe, names
   await page.getByTestId('settings-button').click();
   const settings = page.getByTestId('settings-page');
   await expect(settings).toBeVisible();
+  // Where things stand once the page has slid in.
+  await animationsSettled(page);
   const back = settings.getByTestId('back-button');
   expect(await centreX(back)).toBeGreaterThan(width / 2);
   expect(await pointing(back.locator('svg'))).toBe('right');
@@ -181,6 +183,8 @@ test('Arabic by touch: arrows point the way they go, tabs turn by a swipe, names
 
   // The detail: its back arrow points right, the explorer row's chevron left.
   await txPanel.getByTestId('transaction-row').first().click();
+  await expect(page.getByTestId('hash-card')).toBeVisible();
+  await animationsSettled(page);
   const detailBack = page.getByRole('button', { name: 'Back' }).last();
   expect(await centreX(detailBack)).toBeGreaterThan(width / 2);
   expect(await pointing(detailBack.locator('svg'))).toBe('right');
@@ -214,6 +218,15 @@ test('Arabic by touch: arrows point the way they go, tabs turn by a swipe, names
     'true',
   );
   await expect(shownTab(page).getByTestId('rewards-received')).toBeVisible();
+  // The QON logo, blue itself, stands on a disc of another colour than its blue card.
+  const [disc, card] = await shownTab(page)
+    .getByTestId('rewards-received-icon')
+    .evaluate((icon) => [
+      getComputedStyle(icon).backgroundColor,
+      getComputedStyle(icon.parentElement!.parentElement!).backgroundColor,
+    ]);
+  expect(disc).not.toBe('rgba(0, 0, 0, 0)');
+  expect(disc).not.toBe(card);
   await animationsSettled(page);
   await page.screenshot({ path: 'e2e/artifacts/rtl-rewards.png' });
   await touchSwipe(page, rewardsPanel, -200);

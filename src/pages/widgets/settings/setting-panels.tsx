@@ -180,7 +180,7 @@ export function AppThemeModeWidget() {
     setDark(!dark);
   };
   return (
-    <div onClick={tapRow} style={{ cursor: 'pointer' }} data-testid="theme-row-target">
+    <div onClick={tapRow} style={{ cursor: 'pointer' }}>
       <SettingRow
         icon="assets/icons/theme_mode.png"
         testId="theme-row"
