@@ -219,14 +219,14 @@ test('Arabic by touch: arrows point the way they go, tabs turn by a swipe, names
   );
   await expect(shownTab(page).getByTestId('rewards-received')).toBeVisible();
   // The QON logo, blue itself, stands on a disc of another colour than its blue card.
-  const [disc, card] = await shownTab(page)
+  const [disc, cardColour] = await shownTab(page)
     .getByTestId('rewards-received-icon')
     .evaluate((icon) => [
       getComputedStyle(icon).backgroundColor,
       getComputedStyle(icon.parentElement!.parentElement!).backgroundColor,
     ]);
   expect(disc).not.toBe('rgba(0, 0, 0, 0)');
-  expect(disc).not.toBe(card);
+  expect(disc).not.toBe(cardColour);
   await animationsSettled(page);
   await page.screenshot({ path: 'e2e/artifacts/rtl-rewards.png' });
   await touchSwipe(page, rewardsPanel, -200);
