@@ -275,7 +275,15 @@ export function InvitationRewardsWidget() {
       data-testid="invitation-rewards"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(50) }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          touchAction: 'pan-y',
+          paddingBottom: h(50),
+        }}
+      >
         <QONRewardsReceiveBlockWidget />
       </div>
     </div>
