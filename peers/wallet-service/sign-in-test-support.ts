@@ -6,8 +6,8 @@ import {
   StandInWalletService,
   type PageAddress,
   type StringStore,
-  type TabStore,
 } from '../../src/platform/wallet-service/stand-in-wallet-service';
+import type { TabStore } from '../../src/platform/wallet-service/social-return';
 import type { SignInDialog } from '../../src/platform/wallet-service/stand-in-sign-in-dialog';
 import type { ConnectedAccount, LoginKind } from '../../src/platform/wallet-service/wallet-service';
 import { peerSettings } from '../settings';
@@ -65,7 +65,8 @@ export async function inboxCode(baseUrl: string, account: string): Promise<strin
 export async function answerSignInPage(pageUrl: string, identity: string | null): Promise<string> {
   const page = new URL(pageUrl);
   const form = new URLSearchParams();
-  for (const k of ['kind', 'nonce', 'redirectUrl']) form.set(k, page.searchParams.get(k) ?? '');
+  for (const k of ['kind', 'nonce', 'appState', 'redirectUrl'])
+    form.set(k, page.searchParams.get(k) ?? '');
   if (identity === null) form.set('cancel', '1');
   else form.set('identity', identity);
   const answer = await fetch(`${page.origin}/sign-in`, {

@@ -146,7 +146,8 @@ export class OutsideWallets {
         metadata: {
           name: meta?.name ?? '',
           description: meta?.description ?? '',
-          url: meta?.url ?? '',
+          // Wallets check the page's origin against this one and warn of any other.
+          url: typeof location === 'undefined' ? (meta?.url ?? '') : location.origin,
           icons: meta?.icon ? [meta.icon] : [],
         },
       });

@@ -122,6 +122,18 @@ export function socialReturnOf(href: string): SocialReturn | null {
   };
 }
 
+/** The `appState` a return carries, read leniently (null when there is none or it is unreadable). */
+export function returnedAppStateOf(href: string): string | null {
+  const raw = new URL(href).searchParams.get(returnParameter);
+  if (raw === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(base64UrlText(raw));
+    return isObject(parsed) && typeof parsed.appState === 'string' ? parsed.appState : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The same address without the return parameters (for history.replaceState). */
 export function withoutSocialReturn(href: string): string {
   const url = new URL(href);

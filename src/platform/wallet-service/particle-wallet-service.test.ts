@@ -6,6 +6,7 @@ import { Ethereum, Polygon, Solana } from './chain-profile';
 import { returnParameterOf, transactionText } from './particle-test-support';
 import { resetAuthCoreForTests } from './particle-sdk';
 import { ParticleWalletService } from './particle-wallet-service';
+import type { TabStore } from './social-return';
 import type { StringStore } from './stand-in-wallet-service';
 import { WalletServiceError, WalletServiceErrorCode } from './wallet-service';
 
@@ -80,6 +81,9 @@ const sdk = vi.hoisted(() => {
       emit('particleAuthDisconnect');
       return Promise.resolve();
     }),
+    syncUserInfo: vi.fn(() =>
+      state.connected ? Promise.resolve(state.user) : Promise.reject(new Error('connect first')),
+    ),
     thirdpartyAuth: vi.fn((_param: unknown) => Promise.resolve()),
     getConnectCaptcha: vi.fn((_param: unknown) => Promise.resolve(true)),
     getCloudflareTurnstileResponse: vi.fn(() => Promise.resolve('turnstile-token')),
@@ -172,10 +176,23 @@ function screens(password: string | null = null) {
   return { fake, shown };
 }
 
-function adapter(options: { pendingNonce?: string; password?: string | null } = {}) {
+function memoryTab(): TabStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, v),
+    removeItem: (k) => void data.delete(k),
+  };
+}
+
+function adapter(
+  options: { pendingNonce?: string; password?: string | null; tab?: TabStore } = {},
+) {
   const data = chainData(options.pendingNonce ?? '0x0');
   const ui = screens(options.password ?? null);
   const service = new ParticleWalletService({
+    tabStore: options.tab ?? memoryTab(),
     store: memoryStore(),
     rpcUrl: 'https://rpc.example.com',
     projectId: 'project-1',
@@ -246,36 +263,48 @@ async function signedIn(options?: Parameters<typeof adapter>[0]) {
 }
 
 describe('social sign-in by redirect', () => {
-  it('leaves for the provider with a clean return address, and finishes on return', async () => {
+  /** Starts a sign-in of `loginType` in a tab; answers the appState it sent and the tab. */
+  async function leaveFor(loginType: 'google' | 'apple' | 'twitter', walletType = 'particle') {
     stubPage('https://app.example.com/?tab=home');
-    const { service } = adapter();
-    let settled = false;
-    void service
-      .connect('particle', {
-        loginType: 'google',
-        account: '',
-        supportAuthTypes: ['email', 'phone'],
-        prompt: 'select_account',
-      })
-      .finally(() => (settled = true));
+    const tab = memoryTab();
+    void adapter({ tab }).service.connect(walletType as 'particle', {
+      loginType,
+      account: '',
+      supportAuthTypes: ['email', 'phone'],
+      prompt: 'select_account',
+    });
     await vi.waitFor(() => expect(sdk.module.thirdpartyAuth).toHaveBeenCalled());
+    const sent = sdk.module.thirdpartyAuth.mock.calls[0]![0] as { appState: string };
+    return { tab, appState: sent.appState };
+  }
+
+  function returnTo(tab: TabStore, json: Record<string, unknown>) {
+    const stubbed = stubPage(
+      `https://app.example.com/?tab=home&particleThirdpartyParams=${returnParameterOf(json)}`,
+    );
+    return { ...stubbed, service: adapter({ tab }).service };
+  }
+
+  it('leaves with a clean return address and a random appState, and finishes on return', async () => {
+    const { tab, appState } = await leaveFor('google');
     expect(sdk.module.thirdpartyAuth).toHaveBeenCalledWith({
       authType: 'google',
       redirectUrl: 'https://app.example.com/?tab=home',
-      appState: 'particle',
+      appState: expect.stringMatching(/^[0-9a-f]{32}$/),
       prompt: 'select_account',
     });
 
     // The provider sends the browser back; the new page's adapter finishes the sign-in.
-    const param = returnParameterOf({ code: 'c-9', nonce: 'google@n-9', appState: 'particle' });
-    const { page, replaceState } = stubPage(
-      `https://app.example.com/?tab=home&particleThirdpartyParams=${param}`,
-    );
-    const back = adapter().service;
-    await expect(back.completePendingSignIn()).resolves.toEqual({
+    const { page, replaceState, service } = returnTo(tab, {
+      code: 'c-9',
+      nonce: 'google@n-9',
+      appState,
+    });
+    await expect(service.completePendingSignIn()).resolves.toEqual({
       publicAddress: evmAddress.toLowerCase(),
       walletType: 'particle',
       name: 'Ada',
+      loginType: 'google',
     });
     expect(sdk.module.connect).toHaveBeenCalledWith({
       socialType: 'google',
@@ -285,8 +314,52 @@ describe('social sign-in by redirect', () => {
     expect(replaceState).toHaveBeenCalledOnce();
     expect(page.href).toBe('https://app.example.com/?tab=home');
     // The code is good once: the cleaned address has nothing left to finish.
-    await expect(back.completePendingSignIn()).resolves.toBeNull();
-    expect(settled).toBe(false);
+    await expect(service.completePendingSignIn()).resolves.toBeNull();
+  });
+
+  it.each(['apple', 'twitter'] as const)(
+    'remembers the kind of a %s sign-in, and its wallet kind',
+    async (kind) => {
+      const { tab, appState } = await leaveFor(kind, 'authCore');
+      const { service } = returnTo(tab, { code: 'c', nonce: `${kind}@n`, appState });
+      await expect(service.completePendingSignIn()).resolves.toMatchObject({
+        walletType: 'authCore',
+        loginType: kind,
+      });
+    },
+  );
+
+  it.each([
+    ['a forged return in a tab that started nothing', false, (s: string) => s],
+    [
+      'a return of another sign-in',
+      true,
+      (s: string) => s.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
+    ],
+    ['a return without appState', true, () => undefined],
+    ['a return of another kind', true, (s: string) => s, 'apple@n'],
+  ])(
+    'refuses %s: nothing is sent to the service and the address is cleaned',
+    async (_what, started, appStateOf, nonce = 'google@n') => {
+      const { tab, appState } = started
+        ? await leaveFor('google')
+        : { tab: memoryTab(), appState: 'f'.repeat(32) };
+      const { page, service } = returnTo(tab, { code: 'c', nonce, appState: appStateOf(appState) });
+      await expect(service.completePendingSignIn()).rejects.toBeInstanceOf(WalletServiceError);
+      expect(sdk.module.connect).not.toHaveBeenCalled();
+      expect(page.href).toBe('https://app.example.com/?tab=home');
+      expect(tab.data.size).toBe(0);
+    },
+  );
+
+  it('takes a return once: a replay of the same address is refused', async () => {
+    const { tab, appState } = await leaveFor('google');
+    const answer = { code: 'c', nonce: 'google@n', appState };
+    await expect(returnTo(tab, answer).service.completePendingSignIn()).resolves.not.toBeNull();
+    await expect(returnTo(tab, answer).service.completePendingSignIn()).rejects.toMatchObject({
+      code: WalletServiceErrorCode.unauthorized,
+    });
+    expect(sdk.module.connect).toHaveBeenCalledOnce();
   });
 
   it('loads nothing of the SDK when no sign-in is pending', async () => {
@@ -295,13 +368,13 @@ describe('social sign-in by redirect', () => {
     expect(sdk.module.particleAuth.init).not.toHaveBeenCalled();
   });
 
-  it('cleans the address bar of a refused sign-in too, and rejects it', async () => {
-    const param = returnParameterOf({ error: 'access_denied' });
-    const { page } = stubPage(`https://app.example.com/?particleThirdpartyParams=${param}`);
-    await expect(adapter().service.completePendingSignIn()).rejects.toMatchObject({
+  it("cleans the address bar of the tab's refused sign-in too, and rejects it", async () => {
+    const { tab, appState } = await leaveFor('google');
+    const { page, service } = returnTo(tab, { error: 'access_denied', appState });
+    await expect(service.completePendingSignIn()).rejects.toMatchObject({
       code: WalletServiceErrorCode.userRejected,
     });
-    expect(page.href).toBe('https://app.example.com/');
+    expect(page.href).toBe('https://app.example.com/?tab=home');
     expect(sdk.module.connect).not.toHaveBeenCalled();
   });
 });
@@ -320,6 +393,18 @@ describe('email and phone codes', () => {
       cf_turnstile_response: 'turnstile-token',
     });
     expect(sdk.module.connect).toHaveBeenCalledWith({ phone: 'user@example.com', code: '123456' });
+  });
+
+  it('answers the account with the kind it signed in with', async () => {
+    const { service } = adapter();
+    await expect(
+      service.connect('particle', {
+        loginType: 'email',
+        account: '',
+        supportAuthTypes: [],
+        prompt: 'select_account',
+      }),
+    ).resolves.toMatchObject({ walletType: 'particle', loginType: 'email' });
   });
 });
 
@@ -487,6 +572,42 @@ describe('the end of a session', () => {
     stop();
     sdk.emit('particleAuthDisconnect');
     expect(ended).toHaveBeenCalledOnce();
+  });
+});
+
+describe('restoring a session at start', () => {
+  it('asks the service, and restores a session it still holds', async () => {
+    await signedIn();
+    const { service } = adapter();
+    await expect(service.isConnected('particle', evmAddress)).resolves.toBe(true);
+    expect(sdk.module.syncUserInfo).toHaveBeenCalledOnce();
+    await expect(service.getUserInfo()).resolves.toMatchObject({ uuid: 'u-1' });
+  });
+
+  it("finds a session the service has ended, reports it and clears the SDK's copy", async () => {
+    await signedIn();
+    const { service } = adapter();
+    const ended = vi.fn();
+    service.onSessionEnded(ended);
+    sdk.module.syncUserInfo.mockRejectedValueOnce({ error_code: 10005, message: 'invalid token' });
+    await expect(service.isConnected('particle', evmAddress)).rejects.toMatchObject({
+      code: WalletServiceErrorCode.sessionEnded,
+    });
+    expect(ended).toHaveBeenCalledExactlyOnceWith('particle', evmAddress);
+    await vi.waitFor(() => expect(sdk.module.disconnect).toHaveBeenCalledOnce());
+    // The next start finds nothing to restore.
+    await expect(adapter().service.isConnected('particle', evmAddress)).resolves.toBe(false);
+  });
+
+  it('keeps the session when the service cannot be reached', async () => {
+    await signedIn();
+    const { service } = adapter();
+    sdk.module.syncUserInfo.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(service.isConnected('particle', evmAddress)).rejects.toBeInstanceOf(
+      WalletServiceError,
+    );
+    expect(sdk.module.disconnect).not.toHaveBeenCalled();
+    expect(sdk.state.connected).toBe(true);
   });
 });
 

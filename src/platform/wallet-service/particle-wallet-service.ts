@@ -14,6 +14,7 @@ import {
   outsideWalletTransaction,
   quantityOf,
   returnParameter,
+  returnedAppStateOf,
   sameAddress,
   serviceUserFromParticle,
   socialReturnOf,
@@ -21,6 +22,7 @@ import {
   withoutSocialReturn,
 } from './particle-records';
 import { loadAuthCore, loadSolanaWeb3, type AuthCore } from './particle-sdk';
+import { pageTabStore, startSocialSignIn, takeSocialSignIn, type TabStore } from './social-return';
 import type { StringStore } from './stand-in-wallet-service';
 import {
   WalletServiceError,
@@ -31,6 +33,7 @@ import {
   type Environment,
   type EvmChainData,
   type FiatCoin,
+  type LoginKind,
   type ServiceUser,
   type SignInConfig,
   type SolanaChainData,
@@ -49,6 +52,8 @@ export interface ParticleWalletServiceOptions {
   screens?: AdapterScreens;
   /** Runs the email and phone code screen (a seam for tests). */
   codeSignIn?: typeof runCodeSignIn;
+  /** The tab's own storage, where a social sign-in is kept until its return; sessionStorage. */
+  tabStore?: TabStore;
   fetch?: typeof fetch;
 }
 
@@ -153,6 +158,24 @@ export class ParticleWalletService implements WalletService {
     return sdk;
   }
 
+  private tabStore(): TabStore | undefined {
+    return this.options.tabStore ?? pageTabStore();
+  }
+
+  /**
+   * Forgets the SDK's own session of a service wallet the service has ended: else the next start
+   * would find it in the SDK's storage and restore it again.
+   */
+  private forgetServiceSession(): void {
+    const sdk = this.loaded;
+    if (sdk === null) return;
+    this.disconnecting = true;
+    void sdk
+      .disconnect()
+      .catch(() => {})
+      .finally(() => (this.disconnecting = false));
+  }
+
   private sessionEnded(walletType: WalletKind, address: string): void {
     for (const listener of [...this.sessionListeners]) listener(walletType, address);
   }
@@ -166,6 +189,7 @@ export class ParticleWalletService implements WalletService {
       if (mapped.code === WalletServiceErrorCode.sessionEnded && isServiceWallet(walletType)) {
         const ended = this.signedIn;
         this.signedIn = null;
+        this.forgetServiceSession();
         if (ended !== null) this.sessionEnded(ended.walletType, ended.address);
       }
       throw mapped;
@@ -186,13 +210,14 @@ export class ParticleWalletService implements WalletService {
     sdk: AuthCore,
     walletType: WalletKind,
     info: UserInfo,
+    loginType: LoginKind,
   ): Promise<ConnectedAccount> {
     const address = await this.serviceAddress(sdk);
     if (address === null)
       throw new WalletServiceError(WalletServiceErrorCode.internal, 'the wallet has no address');
     const publicAddress = this.current.isSolanaChain() ? address : address.toLowerCase();
     this.signedIn = { walletType, address: publicAddress };
-    return { publicAddress, walletType, name: accountNameOf(info) };
+    return { publicAddress, walletType, name: accountNameOf(info), loginType };
   }
 
   /** Makes the SDK's chain of the current kind the adapter's current chain. */
@@ -250,11 +275,12 @@ export class ParticleWalletService implements WalletService {
         `${loginType} sign-in is not offered`,
       );
     const sdk = await this.sdk();
+    const appState = startSocialSignIn(this.tabStore(), loginType, walletType);
     await this.guarded(walletType, () =>
       sdk.thirdpartyAuth({
         authType: loginType,
         redirectUrl: withoutSocialReturn(location.href),
-        appState: walletType,
+        appState,
         ...(config?.prompt ? { prompt: config.prompt } : {}),
       }),
     );
@@ -295,7 +321,7 @@ export class ParticleWalletService implements WalletService {
           const info = await sdk.connect(
             kind === 'phone' ? { phone: to, code } : { email: to, code },
           );
-          return this.accountOf(sdk, walletType, info);
+          return this.accountOf(sdk, walletType, info, kind);
         }),
     });
   }
@@ -305,19 +331,23 @@ export class ParticleWalletService implements WalletService {
     if (!new URL(href).searchParams.has(returnParameter)) return null;
     // First out of the address bar: the code is good once, a reload must not offer it again.
     history.replaceState(history.state, '', withoutSocialReturn(href));
+    // Bound to this tab before anything of the return is read further or sent anywhere.
+    const started = takeSocialSignIn(this.tabStore(), returnedAppStateOf(href));
     const back = socialReturnOf(href);
     if (back === null) return null;
-    if (!isSocialKind(back.kind))
+    if (back.kind !== started.loginType || !isSocialKind(back.kind))
       throw new WalletServiceError(
         WalletServiceErrorCode.invalidParams,
-        'the sign-in came back for an unknown kind',
+        'the sign-in came back for another kind',
       );
-    const walletType: WalletKind = back.appState === 'authCore' ? 'authCore' : 'particle';
+    const { walletType } = started;
     const socialType = back.kind;
+    const code = back.code;
+    const nonce = back.nonce;
     return this.guarded(walletType, async () => {
       const sdk = await this.sdk();
-      const info = await sdk.connect({ socialType, code: back.code, nonce: back.nonce });
-      return this.accountOf(sdk, walletType, info);
+      const info = await sdk.connect({ socialType, code, nonce });
+      return this.accountOf(sdk, walletType, info, socialType);
     });
   }
 
@@ -333,13 +363,15 @@ export class ParticleWalletService implements WalletService {
     return this.guarded(walletType, async () => {
       const sdk = await this.sdk();
       if (!sdk.isConnected()) return false;
+      // The SDK's storage keeps a session the service may have ended: ask the service.
+      await this.syncUser(sdk, { walletType, address });
       const auth = sdk.particleAuth;
       let connected = sameAddress(auth.ethereum.selectedAddress, address);
       if (!connected && !address.startsWith('0x')) {
         if (!auth.solana.connected) await auth.solana.connect();
         connected = sameAddress(auth.solana.selectedAddress, address);
       }
-      if (connected) this.signedIn = { walletType, address };
+      this.signedIn = connected ? { walletType, address } : null;
       return connected;
     });
   }
@@ -371,8 +403,28 @@ export class ParticleWalletService implements WalletService {
 
   async getUserInfo(): Promise<ServiceUser | null> {
     const sdk = await this.sdk();
-    const info = sdk.isConnected() ? sdk.getUserInfo() : undefined;
-    return info === undefined ? null : serviceUserFromParticle(info);
+    if (!sdk.isConnected()) return null;
+    const info = await this.guarded('particle', () => this.syncUser(sdk, this.signedIn));
+    return serviceUserFromParticle(info);
+  }
+
+  /**
+   * The user record as the service holds it now. A session the service has ended fails here as
+   * `sessionEnded`, reported for `wallet` (the one being restored or signed in).
+   */
+  private async syncUser(
+    sdk: AuthCore,
+    wallet: { walletType: WalletKind; address: string } | null,
+  ): Promise<UserInfo> {
+    const before = this.signedIn;
+    this.signedIn = wallet;
+    try {
+      return await sdk.syncUserInfo();
+    } catch (error) {
+      if (walletServiceErrorOf(error).code !== WalletServiceErrorCode.sessionEnded)
+        this.signedIn = before;
+      throw error;
+    }
   }
 
   async getAddress(): Promise<string> {
