@@ -10,6 +10,7 @@ import {
 import type { TabStore } from '../../src/platform/wallet-service/social-return';
 import type { SignInDialog } from '../../src/platform/wallet-service/stand-in-sign-in-dialog';
 import type { ConnectedAccount, LoginKind } from '../../src/platform/wallet-service/wallet-service';
+import { testStepContext } from '../../src/platform/wallet-service/particle-test-support';
 import { peerSettings } from '../settings';
 
 export const testAppUrl = 'http://127.0.0.1:5173/';
@@ -101,8 +102,8 @@ export function scriptedClient(
     dialog: opts.dialog ?? { ask: async () => identity },
     codeSignIn: async (steps) => {
       if (identity === null) throw new Error('cancelled');
-      await steps.sendCode(identity);
-      return steps.verify(identity, await inboxCode(baseUrl, identity));
+      await steps.sendCode(identity, testStepContext());
+      return steps.verify(identity, await inboxCode(baseUrl, identity), testStepContext());
     },
   });
   const { projectId, clientKey } = peerSettings.walletServiceProject;

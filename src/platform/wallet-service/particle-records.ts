@@ -226,9 +226,20 @@ export function walletServiceErrorOf(error: unknown): WalletServiceError {
       return new WalletServiceError(code, message, e.data);
     }
   }
+  if (unreachable(error))
+    return new WalletServiceError(
+      WalletServiceErrorCode.transport,
+      'the wallet service cannot be reached',
+    );
   return new WalletServiceError(
     WalletServiceErrorCode.internal,
     'the wallet service failed',
     error instanceof Error ? error.name : undefined,
   );
+}
+
+/** A request that got no answer: fetch's TypeError, or the SDK's HTTP client's network error. */
+function unreachable(error: unknown): boolean {
+  if (error instanceof TypeError) return true;
+  return isObject(error) && (error.code === 'ERR_NETWORK' || error.code === 'ECONNABORTED');
 }

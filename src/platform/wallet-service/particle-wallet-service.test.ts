@@ -3,8 +3,9 @@ import bs58 from 'bs58';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdapterScreens } from './adapter-screens';
 import { Ethereum, Polygon, Solana } from './chain-profile';
-import { returnParameterOf, transactionText } from './particle-test-support';
+import { returnParameterOf, testStepContext, transactionText } from './particle-test-support';
 import { resetAuthCoreForTests } from './particle-sdk';
+import { pairingLimitMs } from './outside-wallets';
 import { ParticleWalletService } from './particle-wallet-service';
 import type { TabStore } from './social-return';
 import type { StringStore } from './stand-in-wallet-service';
@@ -135,9 +136,8 @@ const wc = vi.hoisted(() => {
   };
   return { provider, handlers };
 });
-vi.mock('@walletconnect/ethereum-provider', () => ({
-  EthereumProvider: { init: vi.fn(() => Promise.resolve(wc.provider)) },
-}));
+const wcInit = vi.hoisted(() => vi.fn());
+vi.mock('@walletconnect/ethereum-provider', () => ({ EthereumProvider: { init: wcInit } }));
 
 function memoryStore(): StringStore {
   const data = new Map<string, string>();
@@ -162,18 +162,24 @@ function chainData(pendingNonce: string) {
 
 function screens(password: string | null = null) {
   const shown: { wallet: string; uri: string; appLink: string | null }[] = [];
+  const opened: string[] = [];
   const fake: AdapterScreens = {
     askPassword: vi.fn(async (_kind, check) => {
       if (password === null)
         throw new WalletServiceError(WalletServiceErrorCode.userRejected, 'cancelled');
       await check(password);
     }),
-    showPairing: vi.fn((wallet: string, uri: string, appLink: string | null) => {
-      shown.push({ wallet, uri, appLink });
-      return { cancelled: new Promise<never>(() => {}), close: vi.fn() };
+    showPairing: vi.fn((wallet: string) => {
+      opened.push(wallet);
+      return {
+        cancelled: new Promise<never>(() => {}),
+        ready: (uri: string, appLink: string | null) => void shown.push({ wallet, uri, appLink }),
+        failed: vi.fn(),
+        close: vi.fn(),
+      };
     }),
   };
-  return { fake, shown };
+  return { fake, shown, opened };
 }
 
 function memoryTab(): TabStore & { data: Map<string, string> } {
@@ -191,6 +197,7 @@ function adapter(
 ) {
   const data = chainData(options.pendingNonce ?? '0x0');
   const ui = screens(options.password ?? null);
+  const context = testStepContext();
   const service = new ParticleWalletService({
     tabStore: options.tab ?? memoryTab(),
     store: memoryStore(),
@@ -202,11 +209,11 @@ function adapter(
     screens: ui.fake,
     fetch: data.fetch,
     codeSignIn: async (steps) => {
-      await steps.sendCode('user@example.com');
-      return steps.verify('user@example.com', '123456');
+      await steps.sendCode('user@example.com', context);
+      return steps.verify('user@example.com', '123456', context);
     },
   });
-  return { service, calls: data.calls, shown: ui.shown };
+  return { service, calls: data.calls, shown: ui.shown, opened: ui.opened, slot: context.slot };
 }
 
 const userRecord = {
@@ -245,6 +252,7 @@ beforeEach(() => {
   for (const key of Object.keys(sdk.listeners)) delete sdk.listeners[key];
   for (const key of Object.keys(wc.handlers)) delete wc.handlers[key];
   Object.assign(wc.provider, { session: undefined, accounts: [], chainId: '0x1' });
+  wcInit.mockImplementation(() => Promise.resolve(wc.provider));
 });
 
 afterEach(() => {
@@ -381,7 +389,7 @@ describe('social sign-in by redirect', () => {
 
 describe('email and phone codes', () => {
   it('asks the phone code with the Turnstile token, then signs in with it', async () => {
-    const { service } = adapter();
+    const { service, slot } = adapter();
     await service.connect('particle', {
       loginType: 'phone',
       account: '',
@@ -391,6 +399,11 @@ describe('email and phone codes', () => {
     expect(sdk.module.getConnectCaptcha).toHaveBeenCalledWith({
       phone: 'user@example.com',
       cf_turnstile_response: 'turnstile-token',
+    });
+    // The security check is drawn inside the code screen's slot, not on the page's body.
+    expect(sdk.module.getCloudflareTurnstileResponse).toHaveBeenCalledWith({
+      getContainer: slot,
+      language: 'en',
     });
     expect(sdk.module.connect).toHaveBeenCalledWith({ phone: 'user@example.com', code: '123456' });
   });
@@ -680,6 +693,55 @@ describe('outside wallets over WalletConnect', () => {
     wc.handlers.disconnect?.forEach((fn) => fn(''));
     await vi.waitFor(() => expect(ended).toHaveBeenCalledWith('trust', outsideAddress));
     await expect(service.isConnected('trust', outsideAddress)).resolves.toBe(false);
+  });
+
+  it('opens the pairing screen before the relay answers, and ends it with a message in time', async () => {
+    vi.useFakeTimers();
+    try {
+      wcInit.mockImplementation(() => new Promise(() => {}));
+      const { service, opened, shown } = adapter();
+      const connecting = service.connect('metaMask');
+      const refused = expect(connecting).rejects.toMatchObject({
+        code: WalletServiceErrorCode.transport,
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened).toEqual(['MetaMask']);
+      const pairing = vi.mocked(service['screens'].showPairing).mock.results[0]!.value as {
+        failed: () => void;
+        close: () => void;
+      };
+      await vi.advanceTimersByTimeAsync(pairingLimitMs);
+      await refused;
+      expect(pairing.failed).toHaveBeenCalledOnce();
+      expect(pairing.close).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
+
+      // The next try starts the relay afresh.
+      wcInit.mockImplementation(() => Promise.resolve(wc.provider));
+      await expect(service.connect('metaMask')).resolves.toMatchObject({ walletType: 'metaMask' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('on a phone, brings the wallet forward by its own link after the request', async () => {
+    const assign = vi.fn();
+    vi.stubGlobal('location', { href: 'https://app.example.com/', assign });
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(pointer: coarse)' }));
+    const { service } = adapter();
+    await service.connect('metaMask');
+    expect(assign).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^metamask:\/\/wc\?uri=/));
+
+    wc.provider.request.mockClear();
+    const order: string[] = [];
+    wc.provider.request.mockImplementationOnce(async () => (order.push('eth_chainId'), '0x38'));
+    wc.provider.request.mockImplementationOnce(async () => (order.push('send'), '0xwchash'));
+    assign.mockImplementation(() => order.push('forward'));
+    await expect(
+      service.signAndSendTransaction('metaMask', outsideAddress, transactionText(tx)),
+    ).resolves.toBe('0xwchash');
+    expect(order).toEqual(['eth_chainId', 'send', 'forward']);
+    expect(assign).toHaveBeenLastCalledWith('metamask://');
   });
 
   it('refuses kinds it does not offer', async () => {

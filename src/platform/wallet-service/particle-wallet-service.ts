@@ -5,7 +5,8 @@ import type { TxData, UserInfo } from '@particle-network/auth-core';
 import { domAdapterScreens, type AdapterScreens } from './adapter-screens';
 import { ChainDataClient, evmChainData, solanaChainData } from './chain-data-client';
 import { Ethereum, chainCatalogue, findChainProfile, type ChainProfile } from './chain-profile';
-import { runCodeSignIn } from './code-sign-in-screen';
+import { CaptchaFailed } from './adapter-texts';
+import { runCodeSignIn, type StepContext } from './code-sign-in-screen';
 import { OutsideWallets, isOutsideWallet } from './outside-wallets';
 import {
   accountNameOf,
@@ -299,20 +300,20 @@ export class ParticleWalletService implements WalletService {
     return run({
       kind,
       account,
-      sendCode: (to) =>
+      sendCode: (to, context) =>
         this.guarded(walletType, async () => {
           const sdk = await this.sdk();
           const sent =
             kind === 'phone'
               ? await sdk.getConnectCaptcha({
                   phone: to,
-                  cf_turnstile_response: await sdk.getCloudflareTurnstileResponse(),
+                  cf_turnstile_response: await securityCheck(sdk, context),
                 })
               : await sdk.getConnectCaptcha({ email: to });
           if (!sent)
             throw new WalletServiceError(
               WalletServiceErrorCode.internal,
-              'The code could not be sent.',
+              'the service sent no code',
             );
         }),
       verify: (to, code) =>
@@ -540,6 +541,40 @@ export class ParticleWalletService implements WalletService {
     return this.guarded(walletType, () =>
       this.outside.sendTransaction(walletType, address, params, chainId),
     );
+  }
+}
+
+/** The class and message type of the SDK's security-check frame (its `cloudflare` module). */
+const securityFrameSelector = 'iframe.particle-cloudflare-iframe';
+const securityTokenMessage = 'particle-auth-core-cloudflareToken';
+
+/**
+ * The phone sign-in's security check, drawn inside the code screen (the SDK would put it on
+ * the page's body, under the modal screen). When the step ends any other way than by the
+ * frame's answer, an empty answer makes the SDK take its frame and its message listener away.
+ */
+export async function securityCheck(sdk: AuthCore, { signal, slot }: StepContext): Promise<string> {
+  if (signal.aborted) throw new CaptchaFailed();
+  slot.style.height = '65px';
+  const answer = sdk.getCloudflareTurnstileResponse({
+    getContainer: slot,
+    language: globalThis.document?.documentElement.lang || 'en',
+  });
+  answer.catch(() => {});
+  const ended = new Promise<never>((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(new CaptchaFailed()), { once: true }),
+  );
+  try {
+    return await Promise.race([answer, ended]);
+  } catch (error) {
+    // The SDK rejects with a bare string when the frame answers without a token.
+    throw error instanceof Error ? error : new CaptchaFailed();
+  } finally {
+    if (slot.querySelector(securityFrameSelector) !== null)
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { type: securityTokenMessage, token: '' } }),
+      );
+    slot.style.height = '';
   }
 }
 

@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Polygon } from './chain-profile';
+import { testStepContext } from './particle-test-support';
 import { signInDialogName, standInSignInTestSeam } from './stand-in-sign-in-dialog';
 import {
   StandInWalletService,
@@ -207,8 +208,8 @@ describe('the email and phone code step', () => {
       fetch: fn,
       codeSignIn: async (steps) => {
         expect(steps).toMatchObject({ kind: 'phone', account: '+1 555' });
-        await steps.sendCode('+1 555 0199');
-        return steps.verify('+1 555 0199', '123456');
+        await steps.sendCode('+1 555 0199', testStepContext());
+        return steps.verify('+1 555 0199', '123456', testStepContext());
       },
     });
     await service.connect('particle', { ...socialConfig, loginType: 'phone', account: '+1 555' });
