@@ -6,7 +6,7 @@ import { Ethereum, Polygon, Solana } from './chain-profile';
 import { returnParameterOf, testStepContext, transactionText } from './particle-test-support';
 import { resetAuthCoreForTests } from './particle-sdk';
 import { pairingLimitMs } from './outside-wallets';
-import { ParticleWalletService } from './particle-wallet-service';
+import { ParticleWalletService, socialStartLimitMs } from './particle-wallet-service';
 import type { TabStore } from './social-return';
 import type { StringStore } from './stand-in-wallet-service';
 import { WalletServiceError, WalletServiceErrorCode } from './wallet-service';
@@ -368,6 +368,27 @@ describe('social sign-in by redirect', () => {
       code: WalletServiceErrorCode.unauthorized,
     });
     expect(sdk.module.connect).toHaveBeenCalledOnce();
+  });
+
+  it('ends a start the provider does not answer within its limit', async () => {
+    vi.useFakeTimers();
+    try {
+      stubPage('https://app.example.com/');
+      sdk.module.thirdpartyAuth.mockImplementationOnce(() => new Promise(() => {}));
+      const started = adapter().service.connect('particle', {
+        loginType: 'google',
+        account: '',
+        supportAuthTypes: [],
+        prompt: 'select_account',
+      });
+      const refused = expect(started).rejects.toMatchObject({
+        code: WalletServiceErrorCode.transport,
+      });
+      await vi.advanceTimersByTimeAsync(socialStartLimitMs);
+      await refused;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('loads nothing of the SDK when no sign-in is pending', async () => {

@@ -85,6 +85,27 @@ function isSocialKind(v: string): v is SocialKind {
   return socialKinds.includes(v);
 }
 
+/** How long the provider may take to give the address of its sign-in page. */
+export const socialStartLimitMs = 30_000;
+
+/** The step's answer, or a transport error once `ms` have passed without one. */
+function withinLimit<T>(step: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new WalletServiceError(
+            WalletServiceErrorCode.transport,
+            'the wallet service did not answer in time',
+          ),
+        ),
+      ms,
+    );
+  });
+  return Promise.race([step, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The service's own wallet kinds; the SDK holds their keys. */
 function isServiceWallet(kind: WalletKind): kind is 'particle' | 'authCore' {
   return kind === 'particle' || kind === 'authCore';
@@ -277,13 +298,17 @@ export class ParticleWalletService implements WalletService {
       );
     const sdk = await this.sdk();
     const appState = startSocialSignIn(this.tabStore(), loginType, walletType);
+    // The SDK asks the provider for the sign-in page's address before it leaves: not for ever.
     await this.guarded(walletType, () =>
-      sdk.thirdpartyAuth({
-        authType: loginType,
-        redirectUrl: withoutSocialReturn(location.href),
-        appState,
-        ...(config?.prompt ? { prompt: config.prompt } : {}),
-      }),
+      withinLimit(
+        sdk.thirdpartyAuth({
+          authType: loginType,
+          redirectUrl: withoutSocialReturn(location.href),
+          appState,
+          ...(config?.prompt ? { prompt: config.prompt } : {}),
+        }),
+        socialStartLimitMs,
+      ),
     );
     // The page is on its way to the provider; completePendingSignIn finishes on return.
     return new Promise<ConnectedAccount>(() => {});
