@@ -99,6 +99,7 @@ test.describe('a particle build with the network cut off', () => {
     // The security check's frame sits inside the screen, where it can be seen and pressed.
     await expect(screen.locator('iframe')).toHaveCount(1);
     await expect(send).toBeDisabled();
+    await page.screenshot({ path: 'e2e/artifacts/particle-phone-check.png' });
     await page.clock.fastForward('00:46');
     await expect(screen.getByRole('alert')).toHaveText(
       'This is taking too long. Check your connection and try again.',
