@@ -9,7 +9,7 @@ import { pairingLimitMs } from './outside-wallets';
 import { ParticleWalletService, socialStartLimitMs } from './particle-wallet-service';
 import type { TabStore } from './social-return';
 import type { StringStore } from './stand-in-wallet-service';
-import { WalletServiceError, WalletServiceErrorCode } from './wallet-service';
+import { WalletServiceError, WalletServiceErrorCode, type LoginKind } from './wallet-service';
 
 const evmAddress = '0xAaAa00000000000000000000000000000000aAaA';
 const solAddress = 'So1anaAddre55So1anaAddre55So1anaAddre55xyz';
@@ -272,7 +272,7 @@ async function signedIn(options?: Parameters<typeof adapter>[0]) {
 
 describe('social sign-in by redirect', () => {
   /** Starts a sign-in of `loginType` in a tab; answers the appState it sent and the tab. */
-  async function leaveFor(loginType: 'google' | 'apple' | 'twitter', walletType = 'particle') {
+  async function leaveFor(loginType: LoginKind, walletType = 'particle') {
     stubPage('https://app.example.com/?tab=home');
     const tab = memoryTab();
     void adapter({ tab }).service.connect(walletType as 'particle', {
@@ -325,17 +325,24 @@ describe('social sign-in by redirect', () => {
     await expect(service.completePendingSignIn()).resolves.toBeNull();
   });
 
-  it.each(['apple', 'twitter'] as const)(
-    'remembers the kind of a %s sign-in, and its wallet kind',
-    async (kind) => {
-      const { tab, appState } = await leaveFor(kind, 'authCore');
-      const { service } = returnTo(tab, { code: 'c', nonce: `${kind}@n`, appState });
-      await expect(service.completePendingSignIn()).resolves.toMatchObject({
-        walletType: 'authCore',
-        loginType: kind,
-      });
-    },
-  );
+  it.each([
+    'facebook',
+    'google',
+    'apple',
+    'twitter',
+    'discord',
+    'github',
+    'twitch',
+    'microsoft',
+    'linkedin',
+  ] as const)('remembers the kind of a %s sign-in, and its wallet kind', async (kind) => {
+    const { tab, appState } = await leaveFor(kind, 'authCore');
+    const { service } = returnTo(tab, { code: 'c', nonce: `${kind}@n`, appState });
+    await expect(service.completePendingSignIn()).resolves.toMatchObject({
+      walletType: 'authCore',
+      loginType: kind,
+    });
+  });
 
   it.each([
     ['a forged return in a tab that started nothing', false, (s: string) => s],
