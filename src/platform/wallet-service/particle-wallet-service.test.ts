@@ -752,13 +752,23 @@ describe('outside wallets over WalletConnect', () => {
     }
   });
 
-  it('on a phone, brings the wallet forward by its own link after the request', async () => {
+  it("names the page's origin, and on a phone brings the wallet forward by its link after the request", async () => {
     const assign = vi.fn();
-    vi.stubGlobal('location', { href: 'https://app.example.com/', assign });
+    vi.stubGlobal('location', {
+      href: 'https://app.example.com/',
+      origin: 'https://app.example.com',
+      assign,
+    });
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(pointer: coarse)' }));
     const { service } = adapter();
     await service.connect('metaMask');
     expect(assign).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^metamask:\/\/wc\?uri=/));
+    // Wallets compare the page's origin with the one the pairing names.
+    expect(wcInit).toHaveBeenCalledWith(
+      expect.objectContaining({
+        metadata: expect.objectContaining({ url: 'https://app.example.com' }),
+      }),
+    );
 
     wc.provider.request.mockClear();
     const order: string[] = [];
