@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { domAdapterScreens, pairingScreenName, passwordScreenName } from './adapter-screens';
+import { loadAdapterTexts } from './adapter-texts';
 import { runCodeSignIn } from './code-sign-in-screen';
 import type { AuthCore } from './particle-sdk';
 import { securityCheck } from './particle-wallet-service';
@@ -55,7 +56,7 @@ describe("the phone sign-in's security check", () => {
       },
     });
     signedIn.catch(() => {});
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByRole('button', { name: 'إرسال الرمز' }));
     const frame = document.querySelector('iframe.particle-cloudflare-iframe')!;
     expect(dialog.contains(frame)).toBe(true);
@@ -95,6 +96,8 @@ describe("the phone sign-in's security check", () => {
 describe('the pairing screen', () => {
   it('opens waiting, then shows the link and the code, with the name isolated', async () => {
     document.documentElement.lang = 'ar';
+    // As outside wallets do before they open it.
+    await loadAdapterTexts('ar');
     const pairing = domAdapterScreens.showPairing('Wallet\u202E evil');
     const dialog = screen.getByRole('dialog', { name: 'ربط المحفظة' });
     expect(within(dialog).getByRole('status').textContent).toBe('جارٍ تجهيز الاتصال…');
@@ -110,9 +113,10 @@ describe('the pairing screen', () => {
   });
 
   it('says when the pairing could not be prepared, and cancels as the user', async () => {
-    const pairing = domAdapterScreens.showPairing('MetaMask');
+    const pairing = domAdapterScreens.showPairing(null);
     pairing.failed();
     const dialog = within(screen.getByRole('dialog', { name: pairingScreenName }));
+    expect(dialog.getByRole('heading').textContent).toBe('Connect your wallet');
     expect(dialog.getByRole('alert').textContent).toBe(
       'The connection could not be prepared. Check your connection and try again.',
     );

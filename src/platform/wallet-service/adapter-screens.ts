@@ -3,7 +3,14 @@
 // texts follow the page's language; a wallet's name is isolated in them.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { adapterTexts, englishAdapterTexts, piecesOf, type AdapterTexts } from './adapter-texts';
+import {
+  englishAdapterTexts,
+  loadedAdapterTexts,
+  pageLanguage,
+  piecesOf,
+  withPageTexts,
+  type AdapterTexts,
+} from './adapter-texts';
 import { buttonStyle, element, fieldStyle, messageLine, openTopDialog } from './top-dialog';
 import { WalletServiceError, WalletServiceErrorCode } from './wallet-service';
 
@@ -24,9 +31,9 @@ export interface AdapterScreens {
   askPassword(kind: PasswordKind, check: (password: string) => Promise<void>): Promise<void>;
   /**
    * Opens the pairing of an outside wallet at once, waiting for its pairing URI; `cancelled`
-   * settles when the user cancels.
+   * settles when the user cancels. A wallet without a name (null) is "your wallet".
    */
-  showPairing(wallet: string): Pairing;
+  showPairing(wallet: string | null): Pairing;
 }
 
 export interface Pairing {
@@ -64,8 +71,15 @@ function passwordMessage(t: AdapterTexts, error: unknown): string {
 }
 
 function askPassword(kind: PasswordKind, check: (password: string) => Promise<void>) {
+  return Promise.resolve(withPageTexts((t) => openPassword(t, kind, check)));
+}
+
+function openPassword(
+  t: AdapterTexts,
+  kind: PasswordKind,
+  check: (password: string) => Promise<void>,
+): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const t = adapterTexts();
     const texts =
       kind === 'payment'
         ? { title: t.paymentTitle, field: t.paymentField }
@@ -127,8 +141,11 @@ async function drawQrCode(into: HTMLElement, value: string, title: string): Prom
   return () => root.unmount();
 }
 
-function showPairing(wallet: string): Pairing {
-  const t = adapterTexts();
+function showPairing(name: string | null): Pairing {
+  // At once: in the page's language when its texts are loaded already (outside wallets load them
+  // first), else in English.
+  const t = loadedAdapterTexts(pageLanguage()) ?? englishAdapterTexts;
+  const wallet = name ?? t.anyWallet;
   const screen = openTopDialog(t.pairingScreenName, '');
   const head = screen.dialog.querySelector('h2');
   head?.replaceChildren(...withName('span', t.pairingTitle, wallet).childNodes);

@@ -179,7 +179,8 @@ describe('the code sign-in screen', () => {
       sendCode: async () => {},
       verify: async () => account,
     });
-    const shown = within(screen.getByRole('dialog', { name: 'رمز تسجيل الدخول' }));
+    // The screen opens once its language's texts have loaded.
+    const shown = within(await screen.findByRole('dialog', { name: 'رمز تسجيل الدخول' }));
     await userEvent.click(shown.getByRole('button', { name: 'إرسال الرمز' }));
     const line = shown.getByText(/أدخل الرمز المرسل إلى/);
     expect(line.textContent).toBe('أدخل الرمز المرسل إلى a@b.example');

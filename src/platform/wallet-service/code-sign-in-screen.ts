@@ -3,11 +3,12 @@
 // Every step has a time limit and ends with a sentence of the screen's own; Cancel ends
 // whatever is running.
 import {
-  adapterTexts,
   codeStepMessage,
   englishAdapterTexts,
   piecesOf,
   StepTimedOut,
+  withPageTexts,
+  type AdapterTexts,
   type CodeStep,
 } from './adapter-texts';
 import {
@@ -53,8 +54,11 @@ export const codeStepLimitMs = 45_000;
 
 /** Runs the account step, then the code step (with resend); a cancel rejects as `userRejected`. */
 export function runCodeSignIn(steps: CodeSignInSteps): Promise<ConnectedAccount> {
+  return Promise.resolve(withPageTexts((t) => openCodeSignIn(t, steps)));
+}
+
+function openCodeSignIn(t: AdapterTexts, steps: CodeSignInSteps): Promise<ConnectedAccount> {
   return new Promise((resolve, reject) => {
-    const t = adapterTexts();
     const kind =
       steps.kind === 'email'
         ? ({

@@ -4,7 +4,7 @@
 // asked for.
 import type WalletConnectEthereumProvider from '@walletconnect/ethereum-provider';
 import type { AdapterScreens } from './adapter-screens';
-import { adapterTexts } from './adapter-texts';
+import { loadAdapterTexts, pageLanguage } from './adapter-texts';
 import { isObject, sameAddress } from './particle-records';
 import type { StringStore } from './stand-in-wallet-service';
 import {
@@ -31,7 +31,8 @@ interface OutsideConnection {
 export const outsideConnectionsKey = 'wallet_service_outside_connections';
 
 interface WalletApp {
-  label: string;
+  /** null: any wallet, named by the pairing screen in the user's language. */
+  label: string | null;
   /** EIP-6963 reverse-DNS id of its injected provider. */
   rdns: string | null;
   /** Its app's WalletConnect link, to which the URI-encoded pairing URI is appended. */
@@ -45,8 +46,7 @@ export const walletApps: Partial<Record<WalletKind, WalletApp>> = {
   trust: { label: 'Trust Wallet', rdns: 'com.trustwallet.app', link: 'trust://wc?uri=' },
   imToken: { label: 'imToken', rdns: 'im.token', link: 'imtokenv2://wc?uri=' },
   bitKeep: { label: 'BitKeep', rdns: 'com.bitget.web3', link: 'bitkeep://wc?uri=' },
-  // Named in the user's language by the pairing screen.
-  walletConnect: { label: '', rdns: null, link: null },
+  walletConnect: { label: null, rdns: null, link: null },
 };
 
 export function isOutsideWallet(kind: WalletKind): boolean {
@@ -226,8 +226,10 @@ export class OutsideWallets {
   }
 
   private async pair(app: WalletApp): Promise<string | null> {
-    // The screen comes first: the relay may take long to answer, or never.
-    const pairing = this.options.screens.showPairing(app.label || adapterTexts().anyWallet);
+    // The screen comes first: the relay may take long to answer, or never. Its texts are a
+    // local file.
+    await loadAdapterTexts(pageLanguage()).catch(() => {});
+    const pairing = this.options.screens.showPairing(app.label);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(

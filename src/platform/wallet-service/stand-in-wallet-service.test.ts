@@ -218,6 +218,27 @@ describe('the email and phone code step', () => {
       ['/connect', '+1 555 0199', '123456'],
     ]);
   });
+
+  it('opens one code screen for a second press while the first loads or shows', async () => {
+    const service = new StandInWalletService({
+      baseUrl: 'http://127.0.0.1:8701',
+      store: memoryStore(),
+      fetch: fakeFetch({}).fn,
+    });
+    const first = service.connect('particle', { ...socialConfig, loginType: 'email' });
+    const second = service.connect('particle', { ...socialConfig, loginType: 'email' });
+    const refused = Promise.all([
+      expect(first).rejects.toMatchObject({ code: 4001 }),
+      expect(second).rejects.toMatchObject({ code: 4001 }),
+    ]);
+    const dialog = await screen.findByRole('dialog', { name: 'Sign-in code' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await refused;
+    // Once closed, the next press opens it again.
+    void service.connect('particle', { ...socialConfig, loginType: 'phone' }).catch(() => {});
+    expect(await screen.findByRole('dialog', { name: 'Sign-in code' })).toBeTruthy();
+  });
 });
 
 describe('the outside wallet confirmation', () => {

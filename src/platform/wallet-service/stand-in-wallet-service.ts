@@ -4,7 +4,7 @@
 // key-value store under its own key; the keys themselves never leave the service.
 import { ChainDataClient, evmChainData, solanaChainData } from './chain-data-client';
 import { chainCatalogue, findChainProfile, type ChainProfile } from './chain-profile';
-import { runCodeSignIn, type CodeSignInSteps } from './code-sign-in-screen';
+import type { CodeSignInSteps } from './code-sign-in-screen';
 import { pageTabStore, startSocialSignIn, takeSocialSignIn, type TabStore } from './social-return';
 import { domSignInDialog, type SignInDialog } from './stand-in-sign-in-dialog';
 import {
@@ -159,6 +159,8 @@ export class StandInWalletService implements WalletService {
   private readonly address: PageAddress;
   private readonly fetchFn: typeof fetch;
   private state: Promise<StoredState> | null = null;
+  /** The code sign-in running now, if any. */
+  private codeScreen: Promise<ConnectedAccount> | null = null;
   private chainData: { credentials: string; client: ChainDataClient } | null = null;
   private readonly sessionListeners = new Set<(walletType: WalletKind, address: string) => void>();
   readonly setUp: {
@@ -177,7 +179,10 @@ export class StandInWalletService implements WalletService {
     this.rpcUrl = (opts.rpcUrl ?? opts.baseUrl).replace(/\/+$/, '');
     this.store = opts.store;
     this.dialog = opts.dialog ?? domSignInDialog;
-    this.codeSignIn = opts.codeSignIn ?? runCodeSignIn;
+    // The code screen is not needed for the first frame.
+    this.codeSignIn =
+      opts.codeSignIn ??
+      ((steps) => import('./code-sign-in-screen').then((m) => m.runCodeSignIn(steps)));
     this.tabStore = opts.tabStore ?? pageTabStore();
     this.address = opts.address ?? browserAddress;
     this.fetchFn = opts.fetch ?? ((input, init) => fetch(input, init));
@@ -334,8 +339,9 @@ export class StandInWalletService implements WalletService {
     const state = await this.loadState();
     if (walletType === 'particle') {
       const loginType = config?.loginType ?? 'email';
-      if (loginType === 'email' || loginType === 'phone')
-        return this.codeSignIn({
+      if (loginType === 'email' || loginType === 'phone') {
+        // A second press while the screen loads or shows opens no second one.
+        this.codeScreen ??= this.codeSignIn({
           kind: loginType,
           account: config?.account ?? '',
           sendCode: async (account) => {
@@ -344,7 +350,9 @@ export class StandInWalletService implements WalletService {
           verify: (account, code) =>
             this.finishConnect({ walletType, loginType, identity: account, code }),
           codeNote: `Local stand-in: the codes it sends are listed at ${this.baseUrl}/sign-in/inbox`,
-        });
+        }).finally(() => (this.codeScreen = null));
+        return this.codeScreen;
+      }
       return this.leaveForSignIn(loginType, config);
     }
 
