@@ -622,7 +622,11 @@ describe('restoring a session at start', () => {
     const { service } = adapter();
     await expect(service.isConnected('particle', evmAddress)).resolves.toBe(true);
     expect(sdk.module.syncUserInfo).toHaveBeenCalledOnce();
+    // The user lookup right after the restore takes its answer; a later one asks again.
     await expect(service.getUserInfo()).resolves.toMatchObject({ uuid: 'u-1' });
+    expect(sdk.module.syncUserInfo).toHaveBeenCalledOnce();
+    await expect(service.getUserInfo()).resolves.toMatchObject({ uuid: 'u-1' });
+    expect(sdk.module.syncUserInfo).toHaveBeenCalledTimes(2);
   });
 
   it("finds a session the service has ended, reports it and clears the SDK's copy", async () => {

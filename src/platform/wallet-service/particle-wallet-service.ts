@@ -130,6 +130,8 @@ export class ParticleWalletService implements WalletService {
   /** The service wallet signed in last, reported when the service ends its session. */
   private signedIn: { walletType: WalletKind; address: string } | null = null;
   private disconnecting = false;
+  /** The user record the restore fetched, for the user lookup that follows it. */
+  private restoredUser: UserInfo | null = null;
   readonly screenSettings: { fiatCoin?: FiatCoin; appearance?: Appearance } = {};
 
   readonly evm: EvmChainData;
@@ -239,6 +241,7 @@ export class ParticleWalletService implements WalletService {
       throw new WalletServiceError(WalletServiceErrorCode.internal, 'the wallet has no address');
     const publicAddress = this.current.isSolanaChain() ? address : address.toLowerCase();
     this.signedIn = { walletType, address: publicAddress };
+    this.restoredUser = null;
     return { publicAddress, walletType, name: accountNameOf(info), loginType };
   }
 
@@ -390,7 +393,7 @@ export class ParticleWalletService implements WalletService {
       const sdk = await this.sdk();
       if (!sdk.isConnected()) return false;
       // The SDK's storage keeps a session the service may have ended: ask the service.
-      await this.syncUser(sdk, { walletType, address });
+      this.restoredUser = await this.syncUser(sdk, { walletType, address });
       const auth = sdk.particleAuth;
       let connected = sameAddress(auth.ethereum.selectedAddress, address);
       if (!connected && !address.startsWith('0x')) {
@@ -422,6 +425,7 @@ export class ParticleWalletService implements WalletService {
       this.disconnecting = false;
     }
     this.signedIn = null;
+    this.restoredUser = null;
     return 'success';
   }
 
@@ -430,7 +434,11 @@ export class ParticleWalletService implements WalletService {
   async getUserInfo(): Promise<ServiceUser | null> {
     const sdk = await this.sdk();
     if (!sdk.isConnected()) return null;
-    const info = await this.guarded('particle', () => this.syncUser(sdk, this.signedIn));
+    // The restore that just asked the service answers the first call.
+    const restored = this.restoredUser;
+    this.restoredUser = null;
+    const info =
+      restored ?? (await this.guarded('particle', () => this.syncUser(sdk, this.signedIn)));
     return serviceUserFromParticle(info);
   }
 
