@@ -3,6 +3,8 @@
 // built against those hosts first, so that several runs can share one machine.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
+import { buildWithManifest, placeholderParticleSettings } from './bench/wallet-service-builds.mjs';
+import { ephemeralWarning, parsePortBase } from './ports.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -13,11 +15,14 @@ if (!chromium) {
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 const base = process.env.E2E_PORT_BASE;
 if (base) {
-  const n = Number(base);
-  if (!Number.isInteger(n) || n < 1024 || n > 65000) {
-    console.error(`E2E_PORT_BASE must be a port number, got ${base}`);
+  const parsed = parsePortBase(base);
+  if (parsed.error) {
+    console.error(parsed.error);
     process.exit(1);
   }
+  const n = parsed.base;
+  const warning = ephemeralWarning(n);
+  if (warning) console.warn(warning);
   const host = (p) => `http://127.0.0.1:${n + p}`;
   Object.assign(env, {
     VITE_WALLET_SERVICE_URL: host(1),
@@ -45,6 +50,20 @@ if (base) {
   if (built.status !== 0) process.exit(built.status ?? 1);
   env.E2E_DIST = `dist-e2e-${n}`;
   env.E2E_OUTPUT = `test-results-${n}`;
+}
+
+// The particle build the offline spec serves: `npm test` has just made dist-bench/particle; a run
+// with its own ports makes its own. Only when that spec runs.
+const specs = process.argv.slice(2).filter((a) => a.endsWith('.ts'));
+if (specs.length === 0 || specs.some((a) => a.includes('particle'))) {
+  const dir = env.E2E_PARTICLE_DIST ?? (base ? `dist-e2e-${base}-particle` : 'dist-bench/particle');
+  try {
+    buildWithManifest(dir, { ...env, ...placeholderParticleSettings }, Boolean(base));
+  } catch (error) {
+    console.error(String(error));
+    process.exit(1);
+  }
+  env.E2E_PARTICLE_DIST = dir;
 }
 
 const r = spawnSync(

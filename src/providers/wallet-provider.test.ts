@@ -11,7 +11,6 @@ import {
   addressA,
   addressB,
   deferred,
-  flush,
   phone,
   storedPhone,
   wallet,
@@ -35,7 +34,10 @@ beforeEach(() => {
   lines = [];
   setLogSink((_level, text) => lines.push(text));
 });
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  vi.useRealTimers();
+  setLogSink(null);
+});
 
 describe('chain and address providers', () => {
   it.each([
@@ -163,8 +165,9 @@ describe('AsyncSetChainInfo.setChainInfo', () => {
     const p = signedIn('metaMask');
     const gate = deferred<void>();
     p.service.gates.set('setChainInfo', gate.promise);
+    vi.useFakeTimers();
     const pending = p.store.read(asyncSetChainInfoProvider.notifier).setChainInfo(BSC);
-    await flush();
+    await vi.advanceTimersByTimeAsync(0);
     expect(p.store.isMounted(asyncSetChainInfoProvider)).toBe(false);
     gate.resolve();
     expect(await pending).toEqual(AsyncState.data(true));
