@@ -245,8 +245,12 @@ test.describe('a long transaction list in a phone browser', () => {
     for (const distance of [600, 600, 600, -400, 600, 600, -800, 600]) {
       await swipe(page, scroller, area, distance);
       const shown = await expectTiled(scroller);
-      const order = await inOrder();
-      expect(order).toEqual(order.map((_, k) => order[0] + k));
+      await expect
+        .poll(async () => {
+          const order = await inOrder();
+          return order.every((n, k) => n === order[0] + k);
+        }, 'the rows in the page in row order')
+        .toBe(true);
       // The finger lands on the middle of the row in the middle of the view.
       const box = (await area.boundingBox())!;
       const { under, x, y } = await page.evaluate(

@@ -140,13 +140,14 @@ async function touchFlings(page, scroller) {
         await touch('touchMove', from - direction * 50 * step, step);
       await touch('touchEnd', null, 11);
     };
+    // Three swipes in a row that move nothing (the page still sliding in, an edge) end it.
     const flings = async (direction) => {
-      for (let i = 0; i < 300; i += 1) {
+      for (let i = 0, stuck = 0; i < 300 && stuck < 3; i += 1) {
         const [before, end] = await still();
         if (direction > 0 ? before >= end - 1 : before <= 0) return;
         await swipe(direction);
         const [after] = await still();
-        if (after === before) return;
+        stuck = after === before ? stuck + 1 : 0;
       }
     };
     await flings(1);

@@ -18,7 +18,8 @@ export const slotCount = 32;
 const rowsAbove = 8;
 // At most this many slots take a new row in one frame where the view's rows are not known yet.
 export const rowsPerFrame = 10;
-// A scroll that sent no event for this long (ms) has come to rest, where the browser does not say.
+// A scroll that sent no event for this long (ms) has come to rest. (The browser's scrollend comes
+// after every scroll from script too, which would put the rows in order on every frame.)
 export const restMs = 150;
 
 /**
@@ -329,7 +330,8 @@ export function RecycledRows({
     const focused = document.activeElement;
     if (slots.some((slot, key) => slot?.contains(focused) && step[key] !== rows[key]))
       (focused as HTMLElement).blur();
-    // Drawn in the next frame: the window reaches a screen beyond the view on either side.
+    // Rendered by React's scheduler rather than inside the scroll event, which would hold the
+    // main thread on every event; the window reaches a screen beyond the view on either side.
     setFirst(next);
     setHeld(step);
     if (step.some((row, key) => row !== wanted[key]))
@@ -362,10 +364,8 @@ export function RecycledRows({
       followRef.current();
     };
     area.addEventListener('scroll', onScroll, { passive: true });
-    area.addEventListener('scrollend', onRest);
     return () => {
       area.removeEventListener('scroll', onScroll);
-      area.removeEventListener('scrollend', onRest);
       clearTimeout(rest);
       if (pending.current !== null) cancelAnimationFrame(pending.current);
     };
