@@ -32,8 +32,8 @@ function parseArgs(argv) {
     opts[key] = value;
     i += 1;
   }
-  // Each e2e run is one browser, the stand-ins and a preview server: about four cores' worth.
-  opts.e2eJobs ??= Math.max(1, Math.min(opts.e2e, Math.floor(cores / 5)));
+  // Each e2e run is a build, one browser, the stand-ins and a preview server: some five cores.
+  opts.e2eJobs = Math.max(1, opts.e2eJobs ?? Math.min(opts.e2e, Math.floor(cores / 5)));
   opts.unitJobs = Math.max(1, opts.unitJobs);
   const first = parsePortBase(String(opts.base ?? process.env.E2E_PORT_BASE ?? 21000), '--base');
   const last =
