@@ -5,6 +5,7 @@ import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import type { Transaction } from '../repository/models/transaction';
 import { role } from '../theme';
 import { datetimeFormat } from '../utils';
+import { BackArrowButton } from './widgets/common/back-arrow-button';
 import { LtrFigure } from './widgets/common/bidi-text';
 import {
   AddressDisplayWidget,
@@ -49,20 +50,7 @@ export function TransactionDetailPage({
           padding: `${h(40)} ${w(40)}`,
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          style={{
-            background: 'none',
-            border: 'none',
-            color: 'inherit',
-            fontSize: sp(60),
-            cursor: 'pointer',
-          }}
-        >
-          ←
-        </button>
+        <BackArrowButton onBack={() => navigator.pop()} />
         <h1 style={{ fontSize: sp(56), fontWeight: 'bold', margin: 0 }}>
           {l.transactionDetailTitle}
         </h1>
