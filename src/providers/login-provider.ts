@@ -32,7 +32,6 @@ import {
   walletSettingsProvider,
 } from './share-prefs-provider';
 import { unawaited } from './unawaited';
-import { walletManageListProvider } from './user-setting-provider';
 import { asyncSetChainInfoProvider } from './wallet-provider';
 
 /** The user record of an outside wallet: empty user id and token, no wallets. */
@@ -229,11 +228,13 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
       const service = this.service;
       const answer = await service.disconnect(wallet.walletType, wallet.address);
       devLog(`disconnect: ${answer}`);
-      const global = this.ref.read(globalSettingsProvider);
-      const latest = global.latestWallet;
-      const list = global.walletList ?? [];
-      const index = list.findIndex((w) => w.address === wallet.address);
-      if (index >= 0) list.splice(index, 1);
+      // The wallet leaves the list as stored now, which another tab may have changed.
+      const { latest, list } = this.ref.read(globalSettingsProvider.notifier).update((global) => {
+        const wallets = (global.walletList ??= []);
+        const index = wallets.findIndex((w) => w.address === wallet.address);
+        if (index >= 0) wallets.splice(index, 1);
+        return { latest: global.latestWallet, list: [...wallets] };
+      });
 
       const current = this.ref.read(walletProvider);
       const wasCurrent =
@@ -241,7 +242,6 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
         latest.address === wallet.address ||
         (current !== null && current.address === wallet.address);
       if (!wasCurrent) {
-        this.ref.read(walletManageListProvider.notifier).setWalletList(list);
         onStay();
         return before ?? null;
       }
