@@ -3,6 +3,7 @@
 // built against those hosts first, so that several runs can share one machine.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
+import { ephemeralWarning, parsePortBase } from './ports.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -13,11 +14,14 @@ if (!chromium) {
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 const base = process.env.E2E_PORT_BASE;
 if (base) {
-  const n = Number(base);
-  if (!Number.isInteger(n) || n < 1024 || n > 65000) {
-    console.error(`E2E_PORT_BASE must be a port number, got ${base}`);
+  const parsed = parsePortBase(base);
+  if (parsed.error) {
+    console.error(parsed.error);
     process.exit(1);
   }
+  const n = parsed.base;
+  const warning = ephemeralWarning(n);
+  if (warning) console.warn(warning);
   const host = (p) => `http://127.0.0.1:${n + p}`;
   Object.assign(env, {
     VITE_WALLET_SERVICE_URL: host(1),

@@ -109,10 +109,11 @@ describe('App', () => {
       global_settings: JSON.stringify({ langName: 'ja', walletList: [], themeMode: 'dark' }),
     });
     const { root } = await startApp(kv, failingGate(), { preload: true });
-    // The first frame is already in Japanese.
-    expect(screen.getByRole('button').textContent).toBe('再試行');
-    expect(root.dataset.theme).toBe('dark');
+    // The first frame is already in Japanese and dark, spinner included.
     expect(document.documentElement.lang).toBe('ja');
+    expect(root.dataset.theme).toBe('dark');
+    // The first Retry the gate shows: an English one first would mean the catalogue came late.
+    expect((await screen.findByRole('button')).textContent).toBe('再試行');
   });
 
   it('still shows the gate in the system theme and English when the settings are unreadable', async () => {

@@ -43,12 +43,27 @@ export interface NodeOptions {
   miningIntervalMs: number;
 }
 
+interface HardhatProviderModule {
+  createHardhatNetworkProvider: CreateProvider;
+  getGlobalEdrContext: () => Promise<unknown>;
+}
+
+let edrContextReady: Promise<unknown> | undefined;
+
+// Hardhat keeps one EDR context per process and stores it before its provider factory is
+// registered: a node created meanwhile finds the context but no factory ("Provider for provided
+// chain type does not exist"). So the context is made once, fully, before any node; nodes started
+// together all wait for it.
+function edrContext(hardhat: HardhatProviderModule): Promise<unknown> {
+  edrContextReady ??= hardhat.getGlobalEdrContext();
+  return edrContextReady;
+}
+
 export async function createNode(opts: NodeOptions): Promise<EIP1193RequestFn> {
-  const { createHardhatNetworkProvider } =
-    require('hardhat/internal/hardhat-network/provider/provider') as {
-      createHardhatNetworkProvider: CreateProvider;
-    };
-  const raw = await createHardhatNetworkProvider(
+  const hardhat =
+    require('hardhat/internal/hardhat-network/provider/provider') as HardhatProviderModule;
+  await edrContext(hardhat);
+  const raw = await hardhat.createHardhatNetworkProvider(
     {
       chainId: opts.chainId,
       networkId: opts.chainId,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
 import type { StateProvider } from '../platform/state/store';
@@ -10,7 +10,6 @@ import {
   addressA,
   addressB,
   deferred,
-  flush,
   phone,
   storedPhone,
   wallet,
@@ -27,7 +26,10 @@ beforeEach(() => {
   lines = [];
   setLogSink((_level, text) => lines.push(text));
 });
-afterEach(() => setLogSink(null));
+afterEach(() => {
+  vi.useRealTimers();
+  setLogSink(null);
+});
 
 describe('chain and address providers', () => {
   it.each([
@@ -155,8 +157,9 @@ describe('AsyncSetChainInfo.setChainInfo', () => {
     const p = signedIn('metaMask');
     const gate = deferred<void>();
     p.service.gates.set('setChainInfo', gate.promise);
+    vi.useFakeTimers();
     const pending = p.store.read(asyncSetChainInfoProvider.notifier).setChainInfo(BSC);
-    await flush();
+    await vi.advanceTimersByTimeAsync(0);
     expect(p.store.isMounted(asyncSetChainInfoProvider)).toBe(false);
     gate.resolve();
     expect(await pending).toEqual(AsyncState.data(true));

@@ -63,13 +63,10 @@
  *   Otherwise overlapping operations are not serialised: the later completion wins.
  * - No promise is ever stored as a state: a build or state that is a thenable is refused with a TypeError.
  */
-import {
-  atom,
-  createStore as createJotaiStore,
-  type PrimitiveAtom,
-  type Store,
-} from 'jotai/vanilla';
+import { atom, createStore as createJotaiStore, type PrimitiveAtom } from 'jotai/vanilla';
 import { AsyncState } from './async-state';
+
+type Store = ReturnType<typeof createJotaiStore>;
 
 // ---------------------------------------------------------------------------------------------------------
 // Errors
