@@ -3,6 +3,7 @@
 // test) supplies them when it creates the store.
 import type { KeyValueStore } from '../platform/kv-store';
 import { provider, unimplementedProvider } from '../platform/state/store';
+import { memoryTabStorage, type TabStorage } from '../platform/tab-store';
 import type { WalletService } from '../platform/wallet-service/wallet-service';
 import { SettingsRepository } from '../repository/settings-repository';
 import { WalletRepository } from '../repository/wallet-repository';
@@ -26,3 +27,9 @@ export const walletRepositoryProvider = provider<WalletRepository>(
   (ref) => new WalletRepository(ref.watch(walletServiceProvider)),
   { name: 'walletRepositoryProvider', autoDispose: true },
 );
+
+/** This tab's own storage; the app root gives the browser's, tests keep one in memory. */
+export const tabStorageProvider = provider<TabStorage>(() => memoryTabStorage(), {
+  name: 'tabStorageProvider',
+  autoDispose: false,
+});
