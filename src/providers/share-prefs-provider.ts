@@ -90,7 +90,7 @@ export class WalletSettings extends Notifier<Settings> {
         const held = this.heldKey;
         if (held === null || (key !== null && key !== held)) return;
         const stored = this.ref.read(settingsRepositoryProvider).readLocalWalletSettings(held);
-        if (stored !== null) this.state = stored;
+        if (stored !== null) this.state = this.keepUnchangedParts(stored);
       }),
     );
     // Nothing is read from the store before the first sign-in or restore.
@@ -116,8 +116,21 @@ export class WalletSettings extends Notifier<Settings> {
     if (stored === null) return result;
     unawaited('setWalletSettings', () => stored);
     this.heldKey = wallet.settingsKey;
-    this.state = settings;
+    this.state = this.keepUnchangedParts(settings);
     return result;
+  }
+
+  /**
+   * `next` with the held token lists and address book in place of equal ones, so that what
+   * follows one of them (the balance fetch follows the token lists) sees no change of it.
+   */
+  private keepUnchangedParts(next: Settings): Settings {
+    const held = this.state.toJson();
+    const fresh = next.toJson();
+    const same = (key: string) => JSON.stringify(held[key]) === JSON.stringify(fresh[key]);
+    if (same('tokenInfoListMap')) next.tokenInfoListMap = this.state.tokenInfoListMap;
+    if (same('contactListMap')) next.contactListMap = this.state.contactListMap;
+    return next;
   }
 
   /**

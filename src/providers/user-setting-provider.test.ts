@@ -113,6 +113,26 @@ describe('user-setting providers', () => {
   });
 });
 
+describe('a change of the stored settings', () => {
+  it('notifies only the notifiers whose part changed, so that the balance fetch keeps its list', async () => {
+    const p = await signedIn();
+    const tokens = countNotifications(p, tokenInfoSettingProvider);
+    const fiat = countNotifications(p, fiatCoinSettingProvider);
+    const contacts = countNotifications(p, contactSettingProvider);
+    const theme = countNotifications(p, appThemeModeProvider);
+    p.store.read(contactSettingProvider.notifier).addContact('0xa', 'A', Ethereum);
+    p.store.read(walletSettingsProvider.notifier).update((settings) => {
+      settings.chainId = 137;
+      settings.chainName = 'Polygon';
+    });
+    p.store
+      .read(languageSettingProvider.notifier)
+      .setLanguage(LanguageWrapper.getAllLanguage()[1]!);
+    expect([tokens.n, fiat.n, contacts.n, theme.n]).toEqual([0, 0, 1, 0]);
+    expect(storedSettings(p).chainId).toBe(137);
+  });
+});
+
 describe('AppThemeMode', () => {
   it('starts in the system mode when the phone has none stored', () => {
     const p = phone({ [globalSettingsKey]: JSON.stringify({ langName: 'en' }) });

@@ -3,7 +3,7 @@
 // stored record it watches, changes that record in place and saves it; the record's own provider
 // then holds the same object and notifies nobody, so the notifiers publish their change themselves.
 import { devLog, log } from '../platform/log';
-import { Notifier, notifierProvider, type Ref } from '../platform/state/store';
+import { Notifier, notifierProvider, type Ref, type StateProvider } from '../platform/state/store';
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import type { Appearance } from '../platform/wallet-service/wallet-service';
 import { NotAuthError } from '../repository/models/errors';
@@ -60,7 +60,7 @@ function listUnder<T>(map: Map<string, T[]>, key: string): T[] {
 
 export class AppThemeMode extends Notifier<ThemeMode> {
   build(ref: Ref): ThemeMode {
-    return ref.watch(globalSettingsProvider).themeMode ?? 'system';
+    return follow(ref, this, globalSettingsProvider, (global) => global.themeMode ?? 'system');
   }
 
   setThemeMode(themeMode: ThemeMode): void {
@@ -87,7 +87,7 @@ export const appThemeModeProvider = notifierProvider(() => new AppThemeMode(), {
 
 export class LanguageSetting extends Notifier<LanguageWrapper> {
   build(ref: Ref): LanguageWrapper {
-    return ref.watch(globalSettingsProvider).getLanguageWrapper();
+    return follow(ref, this, globalSettingsProvider, (global) => global.getLanguageWrapper());
   }
 
   /** The wallet service's own language is left as it is. */
@@ -108,7 +108,7 @@ export const languageSettingProvider = notifierProvider(() => new LanguageSettin
 
 export class FiatCoinSetting extends Notifier<FiatCoinWrapper> {
   build(ref: Ref): FiatCoinWrapper {
-    return ref.watch(walletSettingsProvider).getFiatCoinWrapper();
+    return follow(ref, this, walletSettingsProvider, (settings) => settings.getFiatCoinWrapper());
   }
 
   /** Completes when the balances have been fetched again in the new currency. */
@@ -138,7 +138,7 @@ export const fiatCoinSettingProvider = notifierProvider(() => new FiatCoinSettin
 /** The wallet's kept tokens by chain key ("ethereum-1"): the very map of its settings. */
 export class TokenInfoSetting extends Notifier<Map<string, TokenInfo[]>> {
   build(ref: Ref): Map<string, TokenInfo[]> {
-    return ref.watch(walletSettingsProvider).tokenInfoListMap;
+    return follow(ref, this, walletSettingsProvider, (settings) => settings.tokenInfoListMap);
   }
 
   /** False when a token with the very same address text is already kept on the chain. */
@@ -189,6 +189,23 @@ export const tokenInfoSettingProvider = notifierProvider(() => new TokenInfoSett
   autoDispose: true,
 });
 
+/**
+ * The part of a stored record that a notifier holds, following the record: the notifier's state
+ * changes, and notifies its own watchers (the fetches that read it), only when that part is
+ * another object, not on every change of the record.
+ */
+function follow<R, S>(
+  ref: Ref,
+  notifier: Notifier<S>,
+  record: StateProvider<R>,
+  part: (record: R) => S,
+): S {
+  ref.listen(record, (_previous, next) => {
+    notifier.state = part(next);
+  });
+  return part(ref.read(record));
+}
+
 /** A list edit answers whether it changed the list. */
 const isChange = (changed: boolean) => changed;
 
@@ -199,7 +216,7 @@ function isIndexIn(index: number, list: readonly unknown[]): boolean {
 /** The address book by chain type ("evm" serves every EVM chain): the very map of the settings. */
 export class ContactSetting extends Notifier<Map<string, Contact[]>> {
   build(ref: Ref): Map<string, Contact[]> {
-    return ref.watch(walletSettingsProvider).contactListMap;
+    return follow(ref, this, walletSettingsProvider, (settings) => settings.contactListMap);
   }
 
   /** False when an entry has the very same address text. */
@@ -258,7 +275,7 @@ export const contactSettingProvider = notifierProvider(() => new ContactSetting(
 /** The wallets known on the phone: the very list of the phone-wide settings (or an unstored empty one). */
 export class WalletManageList extends Notifier<WalletData[]> {
   build(ref: Ref): WalletData[] {
-    return ref.watch(globalSettingsProvider).walletList ?? [];
+    return follow(ref, this, globalSettingsProvider, (global) => global.walletList ?? []);
   }
 
   /** `wallet` carries the new alias already; only the current wallet's record goes to the wallet API. */
