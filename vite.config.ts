@@ -15,20 +15,20 @@ function contentSecurityPolicy(): Plugin {
     configResolved(config) {
       // The .env files of the mode, with the variables of the environment winning, as for the app.
       env = loadEnv(config.mode, config.envDir, 'VITE_');
-      // A particle build without the project's settings would ship the stand-in's placeholders.
-      checkBuildSettings(env);
     },
     transformIndexHtml: (html) => withContentSecurityPolicy(html, env),
   };
 }
 
 // The wallet service is chosen at build time: always a literal in the code, so that the bundler
-// leaves the other service's code out (src/configs.ts).
+// leaves the other service's code out (src/configs.ts). Checked for the dev server too: a
+// particle build without the project's settings would run on the stand-in's placeholders.
 function walletServiceSetting(): Plugin {
   return {
     name: 'qon-wallet-service-setting',
     config(config, { mode }) {
       const env = loadEnv(mode, config.envDir || process.cwd(), 'VITE_');
+      checkBuildSettings(env);
       return {
         define: { 'import.meta.env.VITE_WALLET_SERVICE': JSON.stringify(walletServiceChoice(env)) },
       };

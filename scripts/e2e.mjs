@@ -3,6 +3,7 @@
 // built against those hosts first, so that several runs can share one machine.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
+import { buildWithManifest, placeholderParticleSettings } from './bench/wallet-service-builds.mjs';
 import { ephemeralWarning, parsePortBase } from './ports.mjs';
 
 const chromium = findChromium();
@@ -49,6 +50,20 @@ if (base) {
   if (built.status !== 0) process.exit(built.status ?? 1);
   env.E2E_DIST = `dist-e2e-${n}`;
   env.E2E_OUTPUT = `test-results-${n}`;
+}
+
+// The particle build the offline spec serves: `npm test` has just made dist-bench/particle; a run
+// with its own ports makes its own. Only when that spec runs.
+const specs = process.argv.slice(2).filter((a) => a.endsWith('.ts'));
+if (specs.length === 0 || specs.some((a) => a.includes('particle'))) {
+  const dir = env.E2E_PARTICLE_DIST ?? (base ? `dist-e2e-${base}-particle` : 'dist-bench/particle');
+  try {
+    buildWithManifest(dir, { ...env, ...placeholderParticleSettings }, Boolean(base));
+  } catch (error) {
+    console.error(String(error));
+    process.exit(1);
+  }
+  env.E2E_PARTICLE_DIST = dir;
 }
 
 const r = spawnSync(

@@ -10,8 +10,8 @@ import {
   type StateProvider,
 } from './platform/state/store';
 import { StoreProvider, useAppStore } from './platform/state/react';
-import { browserTabStorage } from './platform/tab-store';
 import { ToastHost } from './platform/toast';
+import { pageTabStore } from './platform/wallet-service/social-return';
 import type { WalletService } from './platform/wallet-service/wallet-service';
 import { AppLocalizationsProvider, resolveAppLocale } from './l10n/localizations-context';
 import { loadAppLocalizations, type AppLocale } from './l10n/app-localizations';
@@ -32,11 +32,11 @@ export function appOverrides(
   keyValueStore: KeyValueStore,
   walletService: WalletService,
 ): Override[] {
-  const tabStorage = browserTabStorage();
+  const tabStore = pageTabStore();
   return [
     sharedPreferencesProvider.overrideWithValue(keyValueStore),
     walletServiceProvider.overrideWithValue(walletService),
-    ...(tabStorage === null ? [] : [tabStorageProvider.overrideWithValue(tabStorage)]),
+    ...(tabStore === undefined ? [] : [tabStorageProvider.overrideWithValue(tabStore)]),
   ];
 }
 

@@ -101,13 +101,18 @@ describe('Content-Security-Policy by wallet service', () => {
     expect(directive(policy, 'default-src')).toEqual(["'self'"]);
   });
 
-  it('admits the chain-data address given, as an origin', () => {
+  it("admits the chain-data address given, as an origin, and keeps the SDK's own RPC host", () => {
     const policy = buildContentSecurityPolicy({
       VITE_WALLET_SERVICE: 'particle',
       VITE_WALLET_SERVICE_RPC_URL: 'https://rpc.example.com/base/',
     });
     expect(directive(policy, 'connect-src')).toContain('https://rpc.example.com');
-    expect(directive(policy, 'connect-src')).not.toContain('https://rpc.particle.network');
+    // The SDK broadcasts signed transactions there whatever the setting says.
+    expect(directive(policy, 'connect-src')).toContain('https://rpc.particle.network');
+    const standIn = buildContentSecurityPolicy({
+      VITE_WALLET_SERVICE_RPC_URL: 'https://rpc.example.com/base/',
+    });
+    expect(directive(standIn, 'connect-src')).not.toContain('https://rpc.particle.network');
   });
 });
 

@@ -1,7 +1,12 @@
 // The Content-Security-Policy of the built page. The hosts are build settings, so the policy is
 // written into index.html at build time (vite.config.ts) from the same VITE_* variables and
 // defaults that src/configs.ts reads. This file runs in Node at build time: no import.meta.env.
-import { defaultHosts, walletServiceChoice, walletServiceRpcUrl } from './build-settings.js';
+import {
+  defaultHosts,
+  providerRpcUrl,
+  walletServiceChoice,
+  walletServiceRpcUrl,
+} from './build-settings.js';
 
 /** The hosts the app talks to or frames, by their settings. */
 const cspHostSettings = {
@@ -15,12 +20,15 @@ const cspHostSettings = {
 export type CspHost = keyof typeof cspHostSettings;
 
 /**
- * What the provider's SDK reaches beside the chain-data API: its API host; the key-share
+ * What the provider's SDK reaches beside the app's chain-data API: its API host; its own RPC
+ * host, through which it broadcasts signed transactions and reads Solana data whatever the
+ * app's RPC setting says; the key-share
  * encryption's AWS Cognito and KMS endpoints, in a region the service names at sign-in (hence
  * the one wildcard); WalletConnect's relay, RPC, verification and telemetry hosts.
  */
 const providerConnectHosts = [
   'https://api.particle.network',
+  providerRpcUrl,
   'https://*.amazonaws.com',
   'wss://relay.walletconnect.org',
   'https://rpc.walletconnect.org',

@@ -13,6 +13,7 @@ import { DefaultFirebaseOptions } from './firebase-options';
 import {
   checkAppInstalled,
   describeInstalledApp,
+  everyAppPresent,
   setAppInstalledChecker,
   standInAppInstalledChecker,
 } from './platform/app-installed';
@@ -28,8 +29,13 @@ import { App, appOverrides, loadStoredLanguage } from './app';
 
 // The platform's launcher, app check and log behind the helpers of utils.
 function wirePlatform(): void {
-  // No browser can tell whether an app is installed: the stand-in wallet service answers.
-  setAppInstalledChecker(standInAppInstalledChecker(walletServiceUrl));
+  // No browser can tell whether an app is installed: the stand-in wallet service answers in its
+  // build; with the provider nothing can, and the wallet's own pairing tells.
+  setAppInstalledChecker(
+    import.meta.env.VITE_WALLET_SERVICE === 'particle'
+      ? everyAppPresent
+      : standInAppInstalledChecker(walletServiceUrl),
+  );
   configureUtilsPlatform({
     launch: launchUrl,
     checkApp: async (androidPackage) => {

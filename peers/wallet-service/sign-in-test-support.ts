@@ -6,10 +6,11 @@ import {
   StandInWalletService,
   type PageAddress,
   type StringStore,
-  type TabStore,
 } from '../../src/platform/wallet-service/stand-in-wallet-service';
+import type { TabStore } from '../../src/platform/wallet-service/social-return';
 import type { SignInDialog } from '../../src/platform/wallet-service/stand-in-sign-in-dialog';
 import type { ConnectedAccount, LoginKind } from '../../src/platform/wallet-service/wallet-service';
+import { testStepContext } from '../../src/platform/wallet-service/particle-test-support';
 import { peerSettings } from '../settings';
 
 export const testAppUrl = 'http://127.0.0.1:5173/';
@@ -65,7 +66,8 @@ export async function inboxCode(baseUrl: string, account: string): Promise<strin
 export async function answerSignInPage(pageUrl: string, identity: string | null): Promise<string> {
   const page = new URL(pageUrl);
   const form = new URLSearchParams();
-  for (const k of ['kind', 'nonce', 'redirectUrl']) form.set(k, page.searchParams.get(k) ?? '');
+  for (const k of ['kind', 'nonce', 'appState', 'redirectUrl'])
+    form.set(k, page.searchParams.get(k) ?? '');
   if (identity === null) form.set('cancel', '1');
   else form.set('identity', identity);
   const answer = await fetch(`${page.origin}/sign-in`, {
@@ -100,8 +102,8 @@ export function scriptedClient(
     dialog: opts.dialog ?? { ask: async () => identity },
     codeSignIn: async (steps) => {
       if (identity === null) throw new Error('cancelled');
-      await steps.sendCode(identity);
-      return steps.verify(identity, await inboxCode(baseUrl, identity));
+      await steps.sendCode(identity, testStepContext());
+      return steps.verify(identity, await inboxCode(baseUrl, identity), testStepContext());
     },
   });
   const { projectId, clientKey } = peerSettings.walletServiceProject;

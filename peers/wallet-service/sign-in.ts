@@ -15,6 +15,8 @@ export const invalidCodeError = 20101;
 
 const identityPattern = /^[\p{L}\p{N} .@+_-]{1,80}$/u;
 const noncePattern = /^[a-z]{2,20}@[0-9a-f]{16,64}$/;
+/** The app's own value, handed back unchanged as the provider does; opaque to the service. */
+const appStatePattern = /^[\w.~-]{0,128}$/;
 
 export function isIdentity(value: string): boolean {
   return identityPattern.test(value);
@@ -145,20 +147,19 @@ export class SignInFlows {
     if (!this.opts.isSocialKind(kind)) throw invalidParams('kind is not a social sign-in kind');
     if (!noncePattern.test(nonce) || nonce.split('@')[0] !== kind)
       throw invalidParams('nonce is missing or not of this kind');
-    return { kind, nonce, redirect: this.redirectOf(values.redirectUrl) };
+    const appState = typeof values.appState === 'string' ? values.appState : '';
+    if (!appStatePattern.test(appState)) throw invalidParams('appState is not plain text');
+    return { kind, nonce, appState, redirect: this.redirectOf(values.redirectUrl) };
   }
 
   private signInPage(
-    r: { kind: string; nonce: string; redirect: URL },
+    r: { kind: string; nonce: string; appState: string; redirect: URL },
     hint: string,
     message: string,
   ): Response {
     const label = kindLabels[r.kind] ?? r.kind;
-    const hidden = ['kind', 'nonce']
-      .map(
-        (k) =>
-          `<input type="hidden" name="${k}" value="${escapeHtml(k === 'kind' ? r.kind : r.nonce)}">`,
-      )
+    const hidden = (['kind', 'nonce', 'appState'] as const)
+      .map((k) => `<input type="hidden" name="${k}" value="${escapeHtml(r[k])}">`)
       .concat(`<input type="hidden" name="redirectUrl" value="${escapeHtml(r.redirect.href)}">`)
       .join('');
     const accounts = this.opts
@@ -182,11 +183,14 @@ export class SignInFlows {
     return page(`Sign in with ${label}`, body, [r.redirect.origin]);
   }
 
-  private back(r: { nonce: string; redirect: URL }, answer: Record<string, string>): Response {
+  private back(
+    r: { nonce: string; appState: string; redirect: URL },
+    answer: Record<string, string>,
+  ): Response {
     const url = new URL(r.redirect.href);
     url.searchParams.set(
       'particleThirdpartyParams',
-      base64Url(JSON.stringify({ nonce: r.nonce, appState: '', ...answer })),
+      base64Url(JSON.stringify({ nonce: r.nonce, appState: r.appState, ...answer })),
     );
     return new Response(null, { status: 303, headers: { Location: url.href } });
   }

@@ -1,6 +1,8 @@
 // Whether an app is installed, by Android package name. A browser cannot tell, so the
 // answer comes through a seam: the Android build sets a checker over its package manager,
-// the stand-in wallet service answers in development, tests set their own.
+// the stand-in wallet service answers in a stand-in build, tests set their own. A build with
+// nothing that can tell takes every app as present (everyAppPresent): the wallet's own
+// connection path then finds out, and says so, when the app is not there.
 
 export interface InstalledApp {
   readonly packageName: string;
@@ -33,6 +35,9 @@ let checker: AppInstalledChecker = noAppsInstalled;
 export function setAppInstalledChecker(next: AppInstalledChecker | null): void {
   checker = next ?? noAppsInstalled;
 }
+
+/** For a platform that cannot tell: the app counts as present, under its package name. */
+export const everyAppPresent: AppInstalledChecker = async (packageName) => ({ packageName });
 
 export async function checkAppInstalled(packageName: string): Promise<InstalledApp | null> {
   if (!isValidPackageName(packageName)) {

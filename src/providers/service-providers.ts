@@ -3,7 +3,7 @@
 // test) supplies them when it creates the store.
 import type { KeyValueStore } from '../platform/kv-store';
 import { provider, unimplementedProvider } from '../platform/state/store';
-import { memoryTabStorage, type TabStorage } from '../platform/tab-store';
+import type { TabStore } from '../platform/wallet-service/social-return';
 import type { WalletService } from '../platform/wallet-service/wallet-service';
 import { SettingsRepository } from '../repository/settings-repository';
 import { WalletRepository } from '../repository/wallet-repository';
@@ -29,7 +29,14 @@ export const walletRepositoryProvider = provider<WalletRepository>(
 );
 
 /** This tab's own storage; the app root gives the browser's, tests keep one in memory. */
-export const tabStorageProvider = provider<TabStorage>(() => memoryTabStorage(), {
-  name: 'tabStorageProvider',
-  autoDispose: false,
-});
+export const tabStorageProvider = provider<TabStore>(
+  () => {
+    const data = new Map<string, string>();
+    return {
+      getItem: (key) => data.get(key) ?? null,
+      setItem: (key, value) => void data.set(key, value),
+      removeItem: (key) => void data.delete(key),
+    };
+  },
+  { name: 'tabStorageProvider', autoDispose: false },
+);

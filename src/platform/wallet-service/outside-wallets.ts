@@ -4,6 +4,7 @@
 // asked for.
 import type WalletConnectEthereumProvider from '@walletconnect/ethereum-provider';
 import type { AdapterScreens } from './adapter-screens';
+import { loadAdapterTexts, pageLanguage } from './adapter-texts';
 import { isObject, sameAddress } from './particle-records';
 import type { StringStore } from './stand-in-wallet-service';
 import {
@@ -30,7 +31,8 @@ interface OutsideConnection {
 export const outsideConnectionsKey = 'wallet_service_outside_connections';
 
 interface WalletApp {
-  label: string;
+  /** null: any wallet, named by the pairing screen in the user's language. */
+  label: string | null;
   /** EIP-6963 reverse-DNS id of its injected provider. */
   rdns: string | null;
   /** Its app's WalletConnect link, to which the URI-encoded pairing URI is appended. */
@@ -44,7 +46,7 @@ export const walletApps: Partial<Record<WalletKind, WalletApp>> = {
   trust: { label: 'Trust Wallet', rdns: 'com.trustwallet.app', link: 'trust://wc?uri=' },
   imToken: { label: 'imToken', rdns: 'im.token', link: 'imtokenv2://wc?uri=' },
   bitKeep: { label: 'BitKeep', rdns: 'com.bitget.web3', link: 'bitkeep://wc?uri=' },
-  walletConnect: { label: 'your wallet', rdns: null, link: null },
+  walletConnect: { label: null, rdns: null, link: null },
 };
 
 export function isOutsideWallet(kind: WalletKind): boolean {
@@ -62,10 +64,29 @@ export interface OutsideWalletsOptions {
   onEnded: (walletType: WalletKind, address: string) => void;
   /** Opens a wallet's app link (the page stays). */
   openLink?: (link: string) => void;
+  /** How long the pairing may take to be ready to show; pairingLimitMs by default. */
+  pairingLimitMs?: number;
 }
+
+/** How long the relay may take before the pairing screen says it cannot be prepared. */
+export const pairingLimitMs = 30_000;
 
 function firstAccount(v: unknown): string | null {
   return Array.isArray(v) && typeof v[0] === 'string' ? v[0] : null;
+}
+
+/** The link that opens the wallet's app as it is, without a pairing ("metamask://"). */
+function appOpenLink(pairingLink: string): string {
+  return pairingLink.slice(0, pairingLink.indexOf('://') + 3);
+}
+
+function once(step: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    step();
+  };
 }
 
 /** Touch screens are phones, where the wallet's app opens from the link; elsewhere a QR code. */
@@ -146,7 +167,8 @@ export class OutsideWallets {
         metadata: {
           name: meta?.name ?? '',
           description: meta?.description ?? '',
-          url: meta?.url ?? '',
+          // Wallets check the page's origin against this one and warn of any other.
+          url: typeof location === 'undefined' ? (meta?.url ?? '') : location.origin,
           icons: meta?.icon ? [meta.icon] : [],
         },
       });
@@ -204,25 +226,53 @@ export class OutsideWallets {
   }
 
   private async pair(app: WalletApp): Promise<string | null> {
-    const provider = await this.provider();
-    // One WalletConnect session at a time: a new pairing replaces the one before.
-    await this.endSession(provider);
-    let pairing: { close(): void; cancelled: Promise<never> } | null = null;
-    const shown = new Promise<never>((_resolve, reject) => {
-      provider.once('display_uri', (uri: string) => {
-        const link = app.link === null ? null : `${app.link}${encodeURIComponent(uri)}`;
-        pairing = this.options.screens.showPairing(app.label, uri, link);
-        pairing.cancelled.catch(reject);
-        if (link !== null && onPhone())
-          (this.options.openLink ?? ((l) => location.assign(l)))(link);
-      });
+    // The screen comes first: the relay may take long to answer, or never. Its texts are a
+    // local file.
+    await loadAdapterTexts(pageLanguage()).catch(() => {});
+    const pairing = this.options.screens.showPairing(app.label);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(
+            new WalletServiceError(
+              WalletServiceErrorCode.transport,
+              'the pairing could not be prepared in time',
+            ),
+          ),
+        this.options.pairingLimitMs ?? pairingLimitMs,
+      );
     });
+    const bounded = <T>(step: Promise<T>) => Promise.race([step, pairing.cancelled, limit]);
     try {
-      await Promise.race([provider.connect(), shown]);
+      const provider = await bounded(this.provider());
+      // One WalletConnect session at a time: a new pairing replaces the one before.
+      await bounded(this.endSession(provider));
+      provider.once('display_uri', (uri: string) => {
+        // From here the user takes the time they need; the cancel stays.
+        clearTimeout(timer);
+        const link = app.link === null ? null : `${app.link}${encodeURIComponent(uri)}`;
+        pairing.ready(uri, link);
+        if (link !== null && onPhone()) this.openLink(link);
+      });
+      await bounded(provider.connect());
+      pairing.close();
+      return firstAccount(provider.accounts);
+    } catch (error) {
+      const byUser =
+        error instanceof WalletServiceError && error.code === WalletServiceErrorCode.userRejected;
+      // The screen says what went wrong and stays until the user closes it.
+      if (!byUser) pairing.failed();
+      // A relay that did not answer is tried afresh the next time.
+      if (!byUser) this.walletConnect = null;
+      throw error;
     } finally {
-      (pairing as { close(): void } | null)?.close();
+      clearTimeout(timer);
     }
-    return firstAccount(provider.accounts);
+  }
+
+  private openLink(link: string): void {
+    (this.options.openLink ?? ((l) => location.assign(l)))(link);
   }
 
   async isConnected(kind: WalletKind, address: string): Promise<boolean> {
@@ -274,20 +324,34 @@ export class OutsideWallets {
         WalletServiceErrorCode.notConnected,
         'the wallet is not connected',
       );
-    await this.useChain(transport, chainId);
-    const hash = await transport.request({ method: 'eth_sendTransaction', params: [tx] });
+    // On a phone the wallet's app must come forward to answer; the request goes first.
+    const app = this.app(kind);
+    const bringForward =
+      connection?.via === 'walletConnect' && app.link !== null && onPhone()
+        ? once(() => this.openLink(appOpenLink(app.link!)))
+        : () => {};
+    await this.useChain(transport, chainId, bringForward);
+    const sent = transport.request({ method: 'eth_sendTransaction', params: [tx] });
+    bringForward();
+    const hash = await sent;
     if (typeof hash !== 'string')
       throw new WalletServiceError(WalletServiceErrorCode.internal, 'the wallet answered no hash');
     return hash;
   }
 
-  private async useChain(transport: Eip1193, chainId: number): Promise<void> {
+  private async useChain(
+    transport: Eip1193,
+    chainId: number,
+    bringForward: () => void,
+  ): Promise<void> {
     const current = await transport.request({ method: 'eth_chainId' });
     if (typeof current === 'string' && Number(current) === chainId) return;
-    await transport.request({
+    const switched = transport.request({
       method: 'wallet_switchEthereumChain',
       params: [{ chainId: `0x${chainId.toString(16)}` }],
     });
+    bringForward();
+    await switched;
   }
 
   /** Ends the WalletConnect session from this side: no session-ended report. */

@@ -198,8 +198,17 @@ describe('errors of the SDK and of outside wallets', () => {
   });
 
   it("does not pass on the text of an error without a code (it may carry the request's details)", () => {
-    const mapped = walletServiceErrorOf(new TypeError('fetch https://x?projectKey=secret failed'));
+    const mapped = walletServiceErrorOf(new Error('KMS decryption failed: https://x?key=secret'));
     expect(mapped.code).toBe(WalletServiceErrorCode.internal);
+    expect(mapped.message).not.toContain('secret');
+  });
+
+  it.each([
+    ["fetch's failure", new TypeError('fetch https://x?projectKey=secret failed')],
+    ["the SDK's HTTP client without an answer", { code: 'ERR_NETWORK', message: 'Network Error' }],
+  ])('reads %s as the service out of reach', (_what, error) => {
+    const mapped = walletServiceErrorOf(error);
+    expect(mapped.code).toBe(WalletServiceErrorCode.transport);
     expect(mapped.message).not.toContain('secret');
   });
 });

@@ -122,6 +122,18 @@ export function socialReturnOf(href: string): SocialReturn | null {
   };
 }
 
+/** The `appState` a return carries, read leniently (null when there is none or it is unreadable). */
+export function returnedAppStateOf(href: string): string | null {
+  const raw = new URL(href).searchParams.get(returnParameter);
+  if (raw === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(base64UrlText(raw));
+    return isObject(parsed) && typeof parsed.appState === 'string' ? parsed.appState : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The same address without the return parameters (for history.replaceState). */
 export function withoutSocialReturn(href: string): string {
   const url = new URL(href);
@@ -214,9 +226,20 @@ export function walletServiceErrorOf(error: unknown): WalletServiceError {
       return new WalletServiceError(code, message, e.data);
     }
   }
+  if (unreachable(error))
+    return new WalletServiceError(
+      WalletServiceErrorCode.transport,
+      'the wallet service cannot be reached',
+    );
   return new WalletServiceError(
     WalletServiceErrorCode.internal,
     'the wallet service failed',
     error instanceof Error ? error.name : undefined,
   );
+}
+
+/** A request that got no answer: fetch's TypeError, or the SDK's HTTP client's network error. */
+function unreachable(error: unknown): boolean {
+  if (error instanceof TypeError) return true;
+  return isObject(error) && (error.code === 'ERR_NETWORK' || error.code === 'ECONNABORTED');
 }

@@ -14,7 +14,10 @@ export interface ParticleProject {
   appId: string;
   /** Every chain the session may switch to; the SDK refuses any other. */
   chains: readonly ChainProfile[];
-  /** The chain-data API, written into the chains' records (the SDK reads chain data there). */
+  /**
+   * The chain-data API, written into the chains' records for completeness: the SDK itself
+   * broadcasts and reads Solana data through its own RPC host, whatever the records say.
+   */
   rpcUrl: string;
   /** "development" selects the provider's debug hosts. */
   development: boolean;

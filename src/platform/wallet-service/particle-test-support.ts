@@ -1,4 +1,5 @@
-// The provider's encodings as tests write them.
+// The provider's encodings, and a code step's context, as tests write them.
+import type { StepContext } from './code-sign-in-screen';
 
 /** The return parameter as the provider writes it: base64url of its JSON. */
 export function returnParameterOf(json: Record<string, unknown>): string {
@@ -8,4 +9,11 @@ export function returnParameterOf(json: Record<string, unknown>): string {
 /** The app's transaction to sign: "0x" and the hexadecimal of its UTF-8 JSON. */
 export function transactionText(tx: Record<string, unknown>): string {
   return `0x${Buffer.from(JSON.stringify(tx)).toString('hex')}`;
+}
+
+/** A code step's context outside a screen: a slot that is no element of any page. */
+export function testStepContext(
+  slot: HTMLElement = { style: {}, querySelector: () => null } as unknown as HTMLElement,
+): StepContext {
+  return { signal: new AbortController().signal, slot };
 }

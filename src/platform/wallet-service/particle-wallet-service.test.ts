@@ -3,11 +3,13 @@ import bs58 from 'bs58';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdapterScreens } from './adapter-screens';
 import { Ethereum, Polygon, Solana } from './chain-profile';
-import { returnParameterOf, transactionText } from './particle-test-support';
+import { returnParameterOf, testStepContext, transactionText } from './particle-test-support';
 import { resetAuthCoreForTests } from './particle-sdk';
-import { ParticleWalletService } from './particle-wallet-service';
+import { pairingLimitMs } from './outside-wallets';
+import { ParticleWalletService, socialStartLimitMs } from './particle-wallet-service';
+import type { TabStore } from './social-return';
 import type { StringStore } from './stand-in-wallet-service';
-import { WalletServiceError, WalletServiceErrorCode } from './wallet-service';
+import { WalletServiceError, WalletServiceErrorCode, type LoginKind } from './wallet-service';
 
 const evmAddress = '0xAaAa00000000000000000000000000000000aAaA';
 const solAddress = 'So1anaAddre55So1anaAddre55So1anaAddre55xyz';
@@ -80,6 +82,9 @@ const sdk = vi.hoisted(() => {
       emit('particleAuthDisconnect');
       return Promise.resolve();
     }),
+    syncUserInfo: vi.fn(() =>
+      state.connected ? Promise.resolve(state.user) : Promise.reject(new Error('connect first')),
+    ),
     thirdpartyAuth: vi.fn((_param: unknown) => Promise.resolve()),
     getConnectCaptcha: vi.fn((_param: unknown) => Promise.resolve(true)),
     getCloudflareTurnstileResponse: vi.fn(() => Promise.resolve('turnstile-token')),
@@ -131,9 +136,8 @@ const wc = vi.hoisted(() => {
   };
   return { provider, handlers };
 });
-vi.mock('@walletconnect/ethereum-provider', () => ({
-  EthereumProvider: { init: vi.fn(() => Promise.resolve(wc.provider)) },
-}));
+const wcInit = vi.hoisted(() => vi.fn());
+vi.mock('@walletconnect/ethereum-provider', () => ({ EthereumProvider: { init: wcInit } }));
 
 function memoryStore(): StringStore {
   const data = new Map<string, string>();
@@ -158,24 +162,44 @@ function chainData(pendingNonce: string) {
 
 function screens(password: string | null = null) {
   const shown: { wallet: string; uri: string; appLink: string | null }[] = [];
+  const opened: string[] = [];
   const fake: AdapterScreens = {
     askPassword: vi.fn(async (_kind, check) => {
       if (password === null)
         throw new WalletServiceError(WalletServiceErrorCode.userRejected, 'cancelled');
       await check(password);
     }),
-    showPairing: vi.fn((wallet: string, uri: string, appLink: string | null) => {
-      shown.push({ wallet, uri, appLink });
-      return { cancelled: new Promise<never>(() => {}), close: vi.fn() };
+    showPairing: vi.fn((wallet: string) => {
+      opened.push(wallet);
+      return {
+        cancelled: new Promise<never>(() => {}),
+        ready: (uri: string, appLink: string | null) => void shown.push({ wallet, uri, appLink }),
+        failed: vi.fn(),
+        close: vi.fn(),
+      };
     }),
   };
-  return { fake, shown };
+  return { fake, shown, opened };
 }
 
-function adapter(options: { pendingNonce?: string; password?: string | null } = {}) {
+function memoryTab(): TabStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, v),
+    removeItem: (k) => void data.delete(k),
+  };
+}
+
+function adapter(
+  options: { pendingNonce?: string; password?: string | null; tab?: TabStore } = {},
+) {
   const data = chainData(options.pendingNonce ?? '0x0');
   const ui = screens(options.password ?? null);
+  const context = testStepContext();
   const service = new ParticleWalletService({
+    tabStore: options.tab ?? memoryTab(),
     store: memoryStore(),
     rpcUrl: 'https://rpc.example.com',
     projectId: 'project-1',
@@ -185,11 +209,11 @@ function adapter(options: { pendingNonce?: string; password?: string | null } = 
     screens: ui.fake,
     fetch: data.fetch,
     codeSignIn: async (steps) => {
-      await steps.sendCode('user@example.com');
-      return steps.verify('user@example.com', '123456');
+      await steps.sendCode('user@example.com', context);
+      return steps.verify('user@example.com', '123456', context);
     },
   });
-  return { service, calls: data.calls, shown: ui.shown };
+  return { service, calls: data.calls, shown: ui.shown, opened: ui.opened, slot: context.slot };
 }
 
 const userRecord = {
@@ -228,6 +252,7 @@ beforeEach(() => {
   for (const key of Object.keys(sdk.listeners)) delete sdk.listeners[key];
   for (const key of Object.keys(wc.handlers)) delete wc.handlers[key];
   Object.assign(wc.provider, { session: undefined, accounts: [], chainId: '0x1' });
+  wcInit.mockImplementation(() => Promise.resolve(wc.provider));
 });
 
 afterEach(() => {
@@ -246,36 +271,48 @@ async function signedIn(options?: Parameters<typeof adapter>[0]) {
 }
 
 describe('social sign-in by redirect', () => {
-  it('leaves for the provider with a clean return address, and finishes on return', async () => {
+  /** Starts a sign-in of `loginType` in a tab; answers the appState it sent and the tab. */
+  async function leaveFor(loginType: LoginKind, walletType = 'particle') {
     stubPage('https://app.example.com/?tab=home');
-    const { service } = adapter();
-    let settled = false;
-    void service
-      .connect('particle', {
-        loginType: 'google',
-        account: '',
-        supportAuthTypes: ['email', 'phone'],
-        prompt: 'select_account',
-      })
-      .finally(() => (settled = true));
+    const tab = memoryTab();
+    void adapter({ tab }).service.connect(walletType as 'particle', {
+      loginType,
+      account: '',
+      supportAuthTypes: ['email', 'phone'],
+      prompt: 'select_account',
+    });
     await vi.waitFor(() => expect(sdk.module.thirdpartyAuth).toHaveBeenCalled());
+    const sent = sdk.module.thirdpartyAuth.mock.calls[0]![0] as { appState: string };
+    return { tab, appState: sent.appState };
+  }
+
+  function returnTo(tab: TabStore, json: Record<string, unknown>) {
+    const stubbed = stubPage(
+      `https://app.example.com/?tab=home&particleThirdpartyParams=${returnParameterOf(json)}`,
+    );
+    return { ...stubbed, service: adapter({ tab }).service };
+  }
+
+  it('leaves with a clean return address and a random appState, and finishes on return', async () => {
+    const { tab, appState } = await leaveFor('google');
     expect(sdk.module.thirdpartyAuth).toHaveBeenCalledWith({
       authType: 'google',
       redirectUrl: 'https://app.example.com/?tab=home',
-      appState: 'particle',
+      appState: expect.stringMatching(/^[0-9a-f]{32}$/),
       prompt: 'select_account',
     });
 
     // The provider sends the browser back; the new page's adapter finishes the sign-in.
-    const param = returnParameterOf({ code: 'c-9', nonce: 'google@n-9', appState: 'particle' });
-    const { page, replaceState } = stubPage(
-      `https://app.example.com/?tab=home&particleThirdpartyParams=${param}`,
-    );
-    const back = adapter().service;
-    await expect(back.completePendingSignIn()).resolves.toEqual({
+    const { page, replaceState, service } = returnTo(tab, {
+      code: 'c-9',
+      nonce: 'google@n-9',
+      appState,
+    });
+    await expect(service.completePendingSignIn()).resolves.toEqual({
       publicAddress: evmAddress.toLowerCase(),
       walletType: 'particle',
       name: 'Ada',
+      loginType: 'google',
     });
     expect(sdk.module.connect).toHaveBeenCalledWith({
       socialType: 'google',
@@ -285,8 +322,80 @@ describe('social sign-in by redirect', () => {
     expect(replaceState).toHaveBeenCalledOnce();
     expect(page.href).toBe('https://app.example.com/?tab=home');
     // The code is good once: the cleaned address has nothing left to finish.
-    await expect(back.completePendingSignIn()).resolves.toBeNull();
-    expect(settled).toBe(false);
+    await expect(service.completePendingSignIn()).resolves.toBeNull();
+  });
+
+  it.each([
+    'facebook',
+    'google',
+    'apple',
+    'twitter',
+    'discord',
+    'github',
+    'twitch',
+    'microsoft',
+    'linkedin',
+  ] as const)('remembers the kind of a %s sign-in, and its wallet kind', async (kind) => {
+    const { tab, appState } = await leaveFor(kind, 'authCore');
+    const { service } = returnTo(tab, { code: 'c', nonce: `${kind}@n`, appState });
+    await expect(service.completePendingSignIn()).resolves.toMatchObject({
+      walletType: 'authCore',
+      loginType: kind,
+    });
+  });
+
+  it.each([
+    ['a forged return in a tab that started nothing', false, (s: string) => s],
+    [
+      'a return of another sign-in',
+      true,
+      (s: string) => s.replace(/.$/, (c) => (c === '0' ? '1' : '0')),
+    ],
+    ['a return without appState', true, () => undefined],
+    ['a return of another kind', true, (s: string) => s, 'apple@n'],
+  ])(
+    'refuses %s: nothing is sent to the service and the address is cleaned',
+    async (_what, started, appStateOf, nonce = 'google@n') => {
+      const { tab, appState } = started
+        ? await leaveFor('google')
+        : { tab: memoryTab(), appState: 'f'.repeat(32) };
+      const { page, service } = returnTo(tab, { code: 'c', nonce, appState: appStateOf(appState) });
+      await expect(service.completePendingSignIn()).rejects.toBeInstanceOf(WalletServiceError);
+      expect(sdk.module.connect).not.toHaveBeenCalled();
+      expect(page.href).toBe('https://app.example.com/?tab=home');
+      expect(tab.data.size).toBe(0);
+    },
+  );
+
+  it('takes a return once: a replay of the same address is refused', async () => {
+    const { tab, appState } = await leaveFor('google');
+    const answer = { code: 'c', nonce: 'google@n', appState };
+    await expect(returnTo(tab, answer).service.completePendingSignIn()).resolves.not.toBeNull();
+    await expect(returnTo(tab, answer).service.completePendingSignIn()).rejects.toMatchObject({
+      code: WalletServiceErrorCode.unauthorized,
+    });
+    expect(sdk.module.connect).toHaveBeenCalledOnce();
+  });
+
+  it('ends a start the provider does not answer within its limit', async () => {
+    vi.useFakeTimers();
+    try {
+      stubPage('https://app.example.com/');
+      sdk.module.thirdpartyAuth.mockImplementationOnce(() => new Promise(() => {}));
+      const started = adapter().service.connect('particle', {
+        loginType: 'google',
+        account: '',
+        supportAuthTypes: [],
+        prompt: 'select_account',
+      });
+      const refused = expect(started).rejects.toMatchObject({
+        code: WalletServiceErrorCode.transport,
+      });
+      await vi.advanceTimersByTimeAsync(socialStartLimitMs);
+      await refused;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('loads nothing of the SDK when no sign-in is pending', async () => {
@@ -295,20 +404,20 @@ describe('social sign-in by redirect', () => {
     expect(sdk.module.particleAuth.init).not.toHaveBeenCalled();
   });
 
-  it('cleans the address bar of a refused sign-in too, and rejects it', async () => {
-    const param = returnParameterOf({ error: 'access_denied' });
-    const { page } = stubPage(`https://app.example.com/?particleThirdpartyParams=${param}`);
-    await expect(adapter().service.completePendingSignIn()).rejects.toMatchObject({
+  it("cleans the address bar of the tab's refused sign-in too, and rejects it", async () => {
+    const { tab, appState } = await leaveFor('google');
+    const { page, service } = returnTo(tab, { error: 'access_denied', appState });
+    await expect(service.completePendingSignIn()).rejects.toMatchObject({
       code: WalletServiceErrorCode.userRejected,
     });
-    expect(page.href).toBe('https://app.example.com/');
+    expect(page.href).toBe('https://app.example.com/?tab=home');
     expect(sdk.module.connect).not.toHaveBeenCalled();
   });
 });
 
 describe('email and phone codes', () => {
   it('asks the phone code with the Turnstile token, then signs in with it', async () => {
-    const { service } = adapter();
+    const { service, slot } = adapter();
     await service.connect('particle', {
       loginType: 'phone',
       account: '',
@@ -319,7 +428,24 @@ describe('email and phone codes', () => {
       phone: 'user@example.com',
       cf_turnstile_response: 'turnstile-token',
     });
+    // The security check is drawn inside the code screen's slot, not on the page's body.
+    expect(sdk.module.getCloudflareTurnstileResponse).toHaveBeenCalledWith({
+      getContainer: slot,
+      language: 'en',
+    });
     expect(sdk.module.connect).toHaveBeenCalledWith({ phone: 'user@example.com', code: '123456' });
+  });
+
+  it('answers the account with the kind it signed in with', async () => {
+    const { service } = adapter();
+    await expect(
+      service.connect('particle', {
+        loginType: 'email',
+        account: '',
+        supportAuthTypes: [],
+        prompt: 'select_account',
+      }),
+    ).resolves.toMatchObject({ walletType: 'particle', loginType: 'email' });
   });
 });
 
@@ -490,6 +616,46 @@ describe('the end of a session', () => {
   });
 });
 
+describe('restoring a session at start', () => {
+  it('asks the service, and restores a session it still holds', async () => {
+    await signedIn();
+    const { service } = adapter();
+    await expect(service.isConnected('particle', evmAddress)).resolves.toBe(true);
+    expect(sdk.module.syncUserInfo).toHaveBeenCalledOnce();
+    // The user lookup right after the restore takes its answer; a later one asks again.
+    await expect(service.getUserInfo()).resolves.toMatchObject({ uuid: 'u-1' });
+    expect(sdk.module.syncUserInfo).toHaveBeenCalledOnce();
+    await expect(service.getUserInfo()).resolves.toMatchObject({ uuid: 'u-1' });
+    expect(sdk.module.syncUserInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it("finds a session the service has ended, reports it and clears the SDK's copy", async () => {
+    await signedIn();
+    const { service } = adapter();
+    const ended = vi.fn();
+    service.onSessionEnded(ended);
+    sdk.module.syncUserInfo.mockRejectedValueOnce({ error_code: 10005, message: 'invalid token' });
+    await expect(service.isConnected('particle', evmAddress)).rejects.toMatchObject({
+      code: WalletServiceErrorCode.sessionEnded,
+    });
+    expect(ended).toHaveBeenCalledExactlyOnceWith('particle', evmAddress);
+    await vi.waitFor(() => expect(sdk.module.disconnect).toHaveBeenCalledOnce());
+    // The next start finds nothing to restore.
+    await expect(adapter().service.isConnected('particle', evmAddress)).resolves.toBe(false);
+  });
+
+  it('keeps the session when the service cannot be reached', async () => {
+    await signedIn();
+    const { service } = adapter();
+    sdk.module.syncUserInfo.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(service.isConnected('particle', evmAddress)).rejects.toBeInstanceOf(
+      WalletServiceError,
+    );
+    expect(sdk.module.disconnect).not.toHaveBeenCalled();
+    expect(sdk.state.connected).toBe(true);
+  });
+});
+
 describe('outside wallets over WalletConnect', () => {
   const outsideAddress = '0xbbbb00000000000000000000000000000000bbbb';
   const tx = {
@@ -559,6 +725,65 @@ describe('outside wallets over WalletConnect', () => {
     wc.handlers.disconnect?.forEach((fn) => fn(''));
     await vi.waitFor(() => expect(ended).toHaveBeenCalledWith('trust', outsideAddress));
     await expect(service.isConnected('trust', outsideAddress)).resolves.toBe(false);
+  });
+
+  it('opens the pairing screen before the relay answers, and ends it with a message in time', async () => {
+    vi.useFakeTimers();
+    try {
+      wcInit.mockImplementation(() => new Promise(() => {}));
+      const { service, opened, shown } = adapter();
+      const connecting = service.connect('metaMask');
+      const refused = expect(connecting).rejects.toMatchObject({
+        code: WalletServiceErrorCode.transport,
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened).toEqual(['MetaMask']);
+      const pairing = vi.mocked(service['screens'].showPairing).mock.results[0]!.value as {
+        failed: () => void;
+        close: () => void;
+      };
+      await vi.advanceTimersByTimeAsync(pairingLimitMs);
+      await refused;
+      expect(pairing.failed).toHaveBeenCalledOnce();
+      expect(pairing.close).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
+
+      // The next try starts the relay afresh.
+      wcInit.mockImplementation(() => Promise.resolve(wc.provider));
+      await expect(service.connect('metaMask')).resolves.toMatchObject({ walletType: 'metaMask' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("names the page's origin, and on a phone brings the wallet forward by its link after the request", async () => {
+    const assign = vi.fn();
+    vi.stubGlobal('location', {
+      href: 'https://app.example.com/',
+      origin: 'https://app.example.com',
+      assign,
+    });
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(pointer: coarse)' }));
+    const { service } = adapter();
+    await service.connect('metaMask');
+    expect(assign).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^metamask:\/\/wc\?uri=/));
+    // Wallets compare the page's origin with the one the pairing names.
+    expect(wcInit).toHaveBeenCalledWith(
+      expect.objectContaining({
+        metadata: expect.objectContaining({ url: 'https://app.example.com' }),
+      }),
+    );
+
+    wc.provider.request.mockClear();
+    const order: string[] = [];
+    wc.provider.request.mockImplementationOnce(async () => (order.push('eth_chainId'), '0x38'));
+    wc.provider.request.mockImplementationOnce(async () => (order.push('send'), '0xwchash'));
+    assign.mockImplementation(() => order.push('forward'));
+    await expect(
+      service.signAndSendTransaction('metaMask', outsideAddress, transactionText(tx)),
+    ).resolves.toBe('0xwchash');
+    expect(order).toEqual(['eth_chainId', 'send', 'forward']);
+    expect(assign).toHaveBeenLastCalledWith('metamask://');
   });
 
   it('refuses kinds it does not offer', async () => {

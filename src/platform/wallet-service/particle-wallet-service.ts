@@ -5,7 +5,8 @@ import type { TxData, UserInfo } from '@particle-network/auth-core';
 import { domAdapterScreens, type AdapterScreens } from './adapter-screens';
 import { ChainDataClient, evmChainData, solanaChainData } from './chain-data-client';
 import { Ethereum, chainCatalogue, findChainProfile, type ChainProfile } from './chain-profile';
-import { runCodeSignIn } from './code-sign-in-screen';
+import { CaptchaFailed } from './adapter-texts';
+import { runCodeSignIn, type StepContext } from './code-sign-in-screen';
 import { OutsideWallets, isOutsideWallet } from './outside-wallets';
 import {
   accountNameOf,
@@ -14,6 +15,7 @@ import {
   outsideWalletTransaction,
   quantityOf,
   returnParameter,
+  returnedAppStateOf,
   sameAddress,
   serviceUserFromParticle,
   socialReturnOf,
@@ -21,6 +23,7 @@ import {
   withoutSocialReturn,
 } from './particle-records';
 import { loadAuthCore, loadSolanaWeb3, type AuthCore } from './particle-sdk';
+import { pageTabStore, startSocialSignIn, takeSocialSignIn, type TabStore } from './social-return';
 import type { StringStore } from './stand-in-wallet-service';
 import {
   WalletServiceError,
@@ -31,6 +34,7 @@ import {
   type Environment,
   type EvmChainData,
   type FiatCoin,
+  type LoginKind,
   type ServiceUser,
   type SignInConfig,
   type SolanaChainData,
@@ -49,6 +53,8 @@ export interface ParticleWalletServiceOptions {
   screens?: AdapterScreens;
   /** Runs the email and phone code screen (a seam for tests). */
   codeSignIn?: typeof runCodeSignIn;
+  /** The tab's own storage, where a social sign-in is kept until its return; sessionStorage. */
+  tabStore?: TabStore;
   fetch?: typeof fetch;
 }
 
@@ -79,6 +85,27 @@ function isSocialKind(v: string): v is SocialKind {
   return socialKinds.includes(v);
 }
 
+/** How long the provider may take to give the address of its sign-in page. */
+export const socialStartLimitMs = 30_000;
+
+/** The step's answer, or a transport error once `ms` have passed without one. */
+function withinLimit<T>(step: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new WalletServiceError(
+            WalletServiceErrorCode.transport,
+            'the wallet service did not answer in time',
+          ),
+        ),
+      ms,
+    );
+  });
+  return Promise.race([step, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The service's own wallet kinds; the SDK holds their keys. */
 function isServiceWallet(kind: WalletKind): kind is 'particle' | 'authCore' {
   return kind === 'particle' || kind === 'authCore';
@@ -103,6 +130,8 @@ export class ParticleWalletService implements WalletService {
   /** The service wallet signed in last, reported when the service ends its session. */
   private signedIn: { walletType: WalletKind; address: string } | null = null;
   private disconnecting = false;
+  /** The user record the restore fetched, for the user lookup that follows it. */
+  private restoredUser: UserInfo | null = null;
   readonly screenSettings: { fiatCoin?: FiatCoin; appearance?: Appearance } = {};
 
   readonly evm: EvmChainData;
@@ -153,6 +182,24 @@ export class ParticleWalletService implements WalletService {
     return sdk;
   }
 
+  private tabStore(): TabStore | undefined {
+    return this.options.tabStore ?? pageTabStore();
+  }
+
+  /**
+   * Forgets the SDK's own session of a service wallet the service has ended: else the next start
+   * would find it in the SDK's storage and restore it again.
+   */
+  private forgetServiceSession(): void {
+    const sdk = this.loaded;
+    if (sdk === null) return;
+    this.disconnecting = true;
+    void sdk
+      .disconnect()
+      .catch(() => {})
+      .finally(() => (this.disconnecting = false));
+  }
+
   private sessionEnded(walletType: WalletKind, address: string): void {
     for (const listener of [...this.sessionListeners]) listener(walletType, address);
   }
@@ -166,6 +213,7 @@ export class ParticleWalletService implements WalletService {
       if (mapped.code === WalletServiceErrorCode.sessionEnded && isServiceWallet(walletType)) {
         const ended = this.signedIn;
         this.signedIn = null;
+        this.forgetServiceSession();
         if (ended !== null) this.sessionEnded(ended.walletType, ended.address);
       }
       throw mapped;
@@ -186,13 +234,15 @@ export class ParticleWalletService implements WalletService {
     sdk: AuthCore,
     walletType: WalletKind,
     info: UserInfo,
+    loginType: LoginKind,
   ): Promise<ConnectedAccount> {
     const address = await this.serviceAddress(sdk);
     if (address === null)
       throw new WalletServiceError(WalletServiceErrorCode.internal, 'the wallet has no address');
     const publicAddress = this.current.isSolanaChain() ? address : address.toLowerCase();
     this.signedIn = { walletType, address: publicAddress };
-    return { publicAddress, walletType, name: accountNameOf(info) };
+    this.restoredUser = null;
+    return { publicAddress, walletType, name: accountNameOf(info), loginType };
   }
 
   /** Makes the SDK's chain of the current kind the adapter's current chain. */
@@ -250,13 +300,18 @@ export class ParticleWalletService implements WalletService {
         `${loginType} sign-in is not offered`,
       );
     const sdk = await this.sdk();
+    const appState = startSocialSignIn(this.tabStore(), loginType, walletType);
+    // The SDK asks the provider for the sign-in page's address before it leaves: not for ever.
     await this.guarded(walletType, () =>
-      sdk.thirdpartyAuth({
-        authType: loginType,
-        redirectUrl: withoutSocialReturn(location.href),
-        appState: walletType,
-        ...(config?.prompt ? { prompt: config.prompt } : {}),
-      }),
+      withinLimit(
+        sdk.thirdpartyAuth({
+          authType: loginType,
+          redirectUrl: withoutSocialReturn(location.href),
+          appState,
+          ...(config?.prompt ? { prompt: config.prompt } : {}),
+        }),
+        socialStartLimitMs,
+      ),
     );
     // The page is on its way to the provider; completePendingSignIn finishes on return.
     return new Promise<ConnectedAccount>(() => {});
@@ -273,20 +328,20 @@ export class ParticleWalletService implements WalletService {
     return run({
       kind,
       account,
-      sendCode: (to) =>
+      sendCode: (to, context) =>
         this.guarded(walletType, async () => {
           const sdk = await this.sdk();
           const sent =
             kind === 'phone'
               ? await sdk.getConnectCaptcha({
                   phone: to,
-                  cf_turnstile_response: await sdk.getCloudflareTurnstileResponse(),
+                  cf_turnstile_response: await securityCheck(sdk, context),
                 })
               : await sdk.getConnectCaptcha({ email: to });
           if (!sent)
             throw new WalletServiceError(
               WalletServiceErrorCode.internal,
-              'The code could not be sent.',
+              'the service sent no code',
             );
         }),
       verify: (to, code) =>
@@ -295,7 +350,7 @@ export class ParticleWalletService implements WalletService {
           const info = await sdk.connect(
             kind === 'phone' ? { phone: to, code } : { email: to, code },
           );
-          return this.accountOf(sdk, walletType, info);
+          return this.accountOf(sdk, walletType, info, kind);
         }),
     });
   }
@@ -305,19 +360,23 @@ export class ParticleWalletService implements WalletService {
     if (!new URL(href).searchParams.has(returnParameter)) return null;
     // First out of the address bar: the code is good once, a reload must not offer it again.
     history.replaceState(history.state, '', withoutSocialReturn(href));
+    // Bound to this tab before anything of the return is read further or sent anywhere.
+    const started = takeSocialSignIn(this.tabStore(), returnedAppStateOf(href));
     const back = socialReturnOf(href);
     if (back === null) return null;
-    if (!isSocialKind(back.kind))
+    if (back.kind !== started.loginType || !isSocialKind(back.kind))
       throw new WalletServiceError(
         WalletServiceErrorCode.invalidParams,
-        'the sign-in came back for an unknown kind',
+        'the sign-in came back for another kind',
       );
-    const walletType: WalletKind = back.appState === 'authCore' ? 'authCore' : 'particle';
+    const { walletType } = started;
     const socialType = back.kind;
+    const code = back.code;
+    const nonce = back.nonce;
     return this.guarded(walletType, async () => {
       const sdk = await this.sdk();
-      const info = await sdk.connect({ socialType, code: back.code, nonce: back.nonce });
-      return this.accountOf(sdk, walletType, info);
+      const info = await sdk.connect({ socialType, code, nonce });
+      return this.accountOf(sdk, walletType, info, socialType);
     });
   }
 
@@ -333,13 +392,15 @@ export class ParticleWalletService implements WalletService {
     return this.guarded(walletType, async () => {
       const sdk = await this.sdk();
       if (!sdk.isConnected()) return false;
+      // The SDK's storage keeps a session the service may have ended: ask the service.
+      this.restoredUser = await this.syncUser(sdk, { walletType, address });
       const auth = sdk.particleAuth;
       let connected = sameAddress(auth.ethereum.selectedAddress, address);
       if (!connected && !address.startsWith('0x')) {
         if (!auth.solana.connected) await auth.solana.connect();
         connected = sameAddress(auth.solana.selectedAddress, address);
       }
-      if (connected) this.signedIn = { walletType, address };
+      this.signedIn = connected ? { walletType, address } : null;
       return connected;
     });
   }
@@ -364,6 +425,7 @@ export class ParticleWalletService implements WalletService {
       this.disconnecting = false;
     }
     this.signedIn = null;
+    this.restoredUser = null;
     return 'success';
   }
 
@@ -371,8 +433,32 @@ export class ParticleWalletService implements WalletService {
 
   async getUserInfo(): Promise<ServiceUser | null> {
     const sdk = await this.sdk();
-    const info = sdk.isConnected() ? sdk.getUserInfo() : undefined;
-    return info === undefined ? null : serviceUserFromParticle(info);
+    if (!sdk.isConnected()) return null;
+    // The restore that just asked the service answers the first call.
+    const restored = this.restoredUser;
+    this.restoredUser = null;
+    const info =
+      restored ?? (await this.guarded('particle', () => this.syncUser(sdk, this.signedIn)));
+    return serviceUserFromParticle(info);
+  }
+
+  /**
+   * The user record as the service holds it now. A session the service has ended fails here as
+   * `sessionEnded`, reported for `wallet` (the one being restored or signed in).
+   */
+  private async syncUser(
+    sdk: AuthCore,
+    wallet: { walletType: WalletKind; address: string } | null,
+  ): Promise<UserInfo> {
+    const before = this.signedIn;
+    this.signedIn = wallet;
+    try {
+      return await sdk.syncUserInfo();
+    } catch (error) {
+      if (walletServiceErrorOf(error).code !== WalletServiceErrorCode.sessionEnded)
+        this.signedIn = before;
+      throw error;
+    }
   }
 
   async getAddress(): Promise<string> {
@@ -488,6 +574,40 @@ export class ParticleWalletService implements WalletService {
     return this.guarded(walletType, () =>
       this.outside.sendTransaction(walletType, address, params, chainId),
     );
+  }
+}
+
+/** The class and message type of the SDK's security-check frame (its `cloudflare` module). */
+const securityFrameSelector = 'iframe.particle-cloudflare-iframe';
+const securityTokenMessage = 'particle-auth-core-cloudflareToken';
+
+/**
+ * The phone sign-in's security check, drawn inside the code screen (the SDK would put it on
+ * the page's body, under the modal screen). When the step ends any other way than by the
+ * frame's answer, an empty answer makes the SDK take its frame and its message listener away.
+ */
+export async function securityCheck(sdk: AuthCore, { signal, slot }: StepContext): Promise<string> {
+  if (signal.aborted) throw new CaptchaFailed();
+  slot.style.height = '65px';
+  const answer = sdk.getCloudflareTurnstileResponse({
+    getContainer: slot,
+    language: globalThis.document?.documentElement.lang || 'en',
+  });
+  answer.catch(() => {});
+  const ended = new Promise<never>((_resolve, reject) =>
+    signal.addEventListener('abort', () => reject(new CaptchaFailed()), { once: true }),
+  );
+  try {
+    return await Promise.race([answer, ended]);
+  } catch (error) {
+    // The SDK rejects with a bare string when the frame answers without a token.
+    throw error instanceof Error ? error : new CaptchaFailed();
+  } finally {
+    if (slot.querySelector(securityFrameSelector) !== null)
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { type: securityTokenMessage, token: '' } }),
+      );
+    slot.style.height = '';
   }
 }
 

@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Polygon } from './chain-profile';
+import { testStepContext } from './particle-test-support';
 import { signInDialogName, standInSignInTestSeam } from './stand-in-sign-in-dialog';
 import {
   StandInWalletService,
@@ -112,24 +113,26 @@ async function leftForGoogle() {
   await vi.waitFor(() => expect(address.left).toHaveLength(1));
   const page = new URL(address.left[0]!);
   const nonce = page.searchParams.get('nonce')!;
+  const appState = page.searchParams.get('appState')!;
   const back = (answer: Record<string, unknown>, here = 'http://127.0.0.1:5173/?lang=ar') => {
     address.here = `${here}&particleThirdpartyParams=${returnOf(answer)}#top`;
     return service.completePendingSignIn();
   };
-  return { service, store, tab, address, calls, page, nonce, back };
+  return { service, store, tab, address, calls, page, nonce, appState, back };
 }
 
 describe('the social sign-in by redirect', () => {
   it('leaves for the service page and finishes on the return of this tab, cleaning the address', async () => {
-    const { store, tab, address, calls, page, nonce, back } = await leftForGoogle();
+    const { store, tab, address, calls, page, nonce, appState, back } = await leftForGoogle();
     expect(page.origin + page.pathname).toBe('http://127.0.0.1:8701/sign-in');
     expect(page.searchParams.get('kind')).toBe('google');
     expect(nonce).toMatch(/^google@[0-9a-f]{32}$/);
+    expect(appState).toMatch(/^[0-9a-f]{32}$/);
     // Back to the app's page without its query or fragment.
     expect(page.searchParams.get('redirectUrl')).toBe('http://127.0.0.1:5173/');
     expect(calls.map((c) => c.path)).toEqual([]);
 
-    const account = await back({ code: 'c0de', nonce, appState: '' });
+    const account = await back({ code: 'c0de', nonce, appState });
     expect(account).toEqual({
       publicAddress: walletAddress,
       walletType: 'particle',
@@ -157,21 +160,27 @@ describe('the social sign-in by redirect', () => {
   it.each([
     [
       'a return of another sign-in',
-      (nonce: string) => ({ code: 'c0de', nonce: `${nonce}0` }),
+      (nonce: string, appState: string) => ({ code: 'c0de', nonce, appState: `${appState}0` }),
       4100,
     ],
-    ['a refusal', (nonce: string) => ({ error: 'access_denied', nonce }), 4001],
-    ['a return without a code', (nonce: string) => ({ nonce }), -32602],
+    ['a return without appState', (nonce: string) => ({ code: 'c0de', nonce }), 4100],
+    [
+      'a refusal',
+      (nonce: string, appState: string) => ({ error: 'access_denied', nonce, appState }),
+      4001,
+    ],
+    ['a return without a code', (nonce: string, appState: string) => ({ nonce, appState }), -32602],
   ])('refuses %s, cleans the address and connects nothing', async (_what, answer, code) => {
-    const { address, calls, nonce, back } = await leftForGoogle();
-    await expect(back(answer(nonce))).rejects.toMatchObject({ code });
+    const { address, calls, nonce, appState, back, tab } = await leftForGoogle();
+    await expect(back(answer(nonce, appState))).rejects.toMatchObject({ code });
     expect(address.here).toBe('http://127.0.0.1:5173/?lang=ar#top');
     expect(calls.filter((c) => c.path === '/connect')).toHaveLength(0);
+    expect(tab.data.size).toBe(0);
   });
 
   it('takes a return once, and none in a tab that started nothing', async () => {
-    const { nonce, back, tab } = await leftForGoogle();
-    const answer = { code: 'c0de', nonce };
+    const { nonce, appState, back, tab } = await leftForGoogle();
+    const answer = { code: 'c0de', nonce, appState };
     await back(answer);
     await expect(back(answer)).rejects.toMatchObject({ code: 4100 });
     expect(tab.data.size).toBe(0);
@@ -199,8 +208,8 @@ describe('the email and phone code step', () => {
       fetch: fn,
       codeSignIn: async (steps) => {
         expect(steps).toMatchObject({ kind: 'phone', account: '+1 555' });
-        await steps.sendCode('+1 555 0199');
-        return steps.verify('+1 555 0199', '123456');
+        await steps.sendCode('+1 555 0199', testStepContext());
+        return steps.verify('+1 555 0199', '123456', testStepContext());
       },
     });
     await service.connect('particle', { ...socialConfig, loginType: 'phone', account: '+1 555' });
@@ -208,6 +217,27 @@ describe('the email and phone code step', () => {
       ['/sign-in/code', '+1 555 0199', undefined],
       ['/connect', '+1 555 0199', '123456'],
     ]);
+  });
+
+  it('opens one code screen for a second press while the first loads or shows', async () => {
+    const service = new StandInWalletService({
+      baseUrl: 'http://127.0.0.1:8701',
+      store: memoryStore(),
+      fetch: fakeFetch({}).fn,
+    });
+    const first = service.connect('particle', { ...socialConfig, loginType: 'email' });
+    const second = service.connect('particle', { ...socialConfig, loginType: 'email' });
+    const refused = Promise.all([
+      expect(first).rejects.toMatchObject({ code: 4001 }),
+      expect(second).rejects.toMatchObject({ code: 4001 }),
+    ]);
+    const dialog = await screen.findByRole('dialog', { name: 'Sign-in code' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await refused;
+    // Once closed, the next press opens it again.
+    void service.connect('particle', { ...socialConfig, loginType: 'phone' }).catch(() => {});
+    expect(await screen.findByRole('dialog', { name: 'Sign-in code' })).toBeTruthy();
   });
 });
 

@@ -6,7 +6,8 @@
 // tab writes back a copy older than another tab's change.
 import { ChainDataClient, evmChainData, solanaChainData } from './chain-data-client';
 import { chainCatalogue, findChainProfile, type ChainProfile } from './chain-profile';
-import { runCodeSignIn, type CodeSignInSteps } from './code-sign-in-screen';
+import type { CodeSignInSteps } from './code-sign-in-screen';
+import { pageTabStore, startSocialSignIn, takeSocialSignIn, type TabStore } from './social-return';
 import { domSignInDialog, type SignInDialog } from './stand-in-sign-in-dialog';
 import { withTabLock } from '../tab-lock';
 import {
@@ -53,19 +54,6 @@ interface StoredState {
   chainId: number;
 }
 
-/** The sign-in this tab sent to the service's page, until the page sends the browser back. */
-interface PendingSignIn {
-  nonce: string;
-  loginType: LoginKind;
-}
-
-/** The tab's own storage: a return is only taken by the tab that started the sign-in. */
-export interface TabStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
-
 /** Where the page is and how it leaves; the page's own location by default. */
 export interface PageAddress {
   current(): string;
@@ -75,7 +63,6 @@ export interface PageAddress {
   replace(url: string): void;
 }
 
-export const pendingSignInKey = 'stand_in_wallet_service.pending_sign_in';
 /** The return parameter of the provider's sign-in page: base64url JSON {code, nonce, appState, error}. */
 export const returnParameter = 'particleThirdpartyParams';
 
@@ -181,6 +168,8 @@ export class StandInWalletService implements WalletService {
   private readonly fetchFn: typeof fetch;
   /** This tab's current chain, once read or switched: another tab's switch does not move it. */
   private currentChainId: number | null = null;
+  /** The code sign-in running now, if any. */
+  private codeScreen: Promise<ConnectedAccount> | null = null;
   private chainData: { credentials: string; client: ChainDataClient } | null = null;
   private readonly sessionListeners = new Set<(walletType: WalletKind, address: string) => void>();
   readonly setUp: {
@@ -199,9 +188,11 @@ export class StandInWalletService implements WalletService {
     this.rpcUrl = (opts.rpcUrl ?? opts.baseUrl).replace(/\/+$/, '');
     this.store = opts.store;
     this.dialog = opts.dialog ?? domSignInDialog;
-    this.codeSignIn = opts.codeSignIn ?? runCodeSignIn;
-    this.tabStore =
-      opts.tabStore ?? (typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
+    // The code screen is not needed for the first frame.
+    this.codeSignIn =
+      opts.codeSignIn ??
+      ((steps) => import('./code-sign-in-screen').then((m) => m.runCodeSignIn(steps)));
+    this.tabStore = opts.tabStore ?? pageTabStore();
     this.address = opts.address ?? browserAddress;
     this.fetchFn = opts.fetch ?? ((input, init) => fetch(input, init));
     const client = {
@@ -363,8 +354,9 @@ export class StandInWalletService implements WalletService {
     const state = await this.loadState();
     if (walletType === 'particle') {
       const loginType = config?.loginType ?? 'email';
-      if (loginType === 'email' || loginType === 'phone')
-        return this.codeSignIn({
+      if (loginType === 'email' || loginType === 'phone') {
+        // A second press while the screen loads or shows opens no second one.
+        this.codeScreen ??= this.codeSignIn({
           kind: loginType,
           account: config?.account ?? '',
           sendCode: async (account) => {
@@ -373,7 +365,9 @@ export class StandInWalletService implements WalletService {
           verify: (account, code) =>
             this.finishConnect({ walletType, loginType, identity: account, code }),
           codeNote: `Local stand-in: the codes it sends are listed at ${this.baseUrl}/sign-in/inbox`,
-        });
+        }).finally(() => (this.codeScreen = null));
+        return this.codeScreen;
+      }
       return this.leaveForSignIn(loginType, config);
     }
 
@@ -391,21 +385,16 @@ export class StandInWalletService implements WalletService {
 
   /** Sends the page to the service's sign-in page; the sign-in ends on the page's return. */
   private leaveForSignIn(loginType: LoginKind, config?: SignInConfig): Promise<never> {
-    const tab = this.tabStore;
-    if (tab === undefined)
-      throw new WalletServiceError(
-        WalletServiceErrorCode.internal,
-        'a sign-in by redirect needs the tab storage',
-      );
-    // The provider's form: the sign-in kind, "@", then what binds the return to this start.
-    const pending: PendingSignIn = { nonce: `${loginType}@${randomHex(16)}`, loginType };
-    tab.setItem(pendingSignInKey, JSON.stringify(pending));
+    const appState = startSocialSignIn(this.tabStore, loginType, 'particle');
+    // The provider's form: the sign-in kind, "@", then what ties the code to this sign-in.
+    const nonce = `${loginType}@${randomHex(16)}`;
     const back = new URL(this.address.current());
     back.search = '';
     back.hash = '';
     const page = new URL(`${this.baseUrl}/sign-in`);
     page.searchParams.set('kind', loginType);
-    page.searchParams.set('nonce', pending.nonce);
+    page.searchParams.set('nonce', nonce);
+    page.searchParams.set('appState', appState);
     page.searchParams.set('redirectUrl', back.href);
     if (config?.account) page.searchParams.set('hint', config.account);
     if (config?.prompt) page.searchParams.set('prompt', config.prompt);
@@ -419,45 +408,33 @@ export class StandInWalletService implements WalletService {
     if (param === null) return null;
     here.searchParams.delete(returnParameter);
     this.address.replace(here.href);
-    const raw = this.tabStore?.getItem(pendingSignInKey) ?? null;
-    this.tabStore?.removeItem(pendingSignInKey);
 
-    let back: JsonObject;
+    let back: JsonObject | null = null;
     try {
       const parsed: unknown = JSON.parse(decodeBase64Url(param));
-      if (!isObject(parsed)) throw new Error('not an object');
-      back = parsed;
+      if (isObject(parsed)) back = parsed;
     } catch {
+      back = null;
+    }
+    // Bound to this tab before anything of the return is read further.
+    const started = takeSocialSignIn(this.tabStore, back?.appState);
+    if (back === null)
       throw new WalletServiceError(
         WalletServiceErrorCode.invalidParams,
         'the sign-in return is unreadable',
       );
-    }
-    let pending: PendingSignIn | null = null;
-    try {
-      const p: unknown = raw === null ? null : JSON.parse(raw);
-      if (isObject(p) && typeof p.nonce === 'string' && isLoginKind(p.loginType))
-        pending = { nonce: p.nonce, loginType: p.loginType };
-    } catch {
-      pending = null;
-    }
-    if (pending === null || back.nonce !== pending.nonce)
-      throw new WalletServiceError(
-        WalletServiceErrorCode.unauthorized,
-        'the sign-in return does not answer a sign-in of this tab',
-      );
     if (typeof back.error === 'string' && back.error !== '')
       throw rejected(`The sign-in did not finish: ${back.error}`);
-    if (typeof back.code !== 'string' || back.code === '')
+    if (typeof back.code !== 'string' || back.code === '' || typeof back.nonce !== 'string')
       throw new WalletServiceError(
         WalletServiceErrorCode.invalidParams,
         'the sign-in return carries no code',
       );
     return this.finishConnect({
-      walletType: 'particle',
-      loginType: pending.loginType,
+      walletType: started.walletType,
+      loginType: started.loginType,
       code: back.code,
-      nonce: pending.nonce,
+      nonce: back.nonce,
     });
   }
 
