@@ -2,6 +2,7 @@
 // pairing of an outside wallet) in the app's languages. These screens are drawn outside the app,
 // so they follow the page's language as the app sets it on <html lang>. "{wallet}" and
 // "{account}" stand for a name or an address the screen isolates as a run of its own.
+import type * as CatalogueModule from './adapter-texts-catalogue';
 import { WalletServiceError, WalletServiceErrorCode } from './wallet-service';
 
 export interface AdapterTexts {
@@ -94,7 +95,7 @@ const en: AdapterTexts = {
   anyWallet: 'your wallet',
 };
 
-type Catalogue = typeof import('./adapter-texts-catalogue');
+type Catalogue = typeof CatalogueModule;
 
 /** The catalogue's name for a language tag ("zh-HK", "ar"); null for English or a language not served. */
 function catalogueKeyOf(tag: string): Exclude<keyof Catalogue, 'default'> | null {
