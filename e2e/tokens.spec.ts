@@ -90,16 +90,17 @@ test.describe('tokens', () => {
     const row = tokenPage(page).getByTestId('token-row').first();
     const layout = await row.evaluate((el) => {
       const symbol = el.querySelector<HTMLElement>('[data-testid="token-symbol"]')!;
-      const text = symbol.querySelector('bdi')!;
+      const text = symbol.querySelector<HTMLElement>('bdi')!;
       const own = text.textContent;
       text.textContent = 'W'.repeat(300);
       const balance = el.querySelector<HTMLElement>('[data-testid="token-balance"]')!;
       const [r, b] = [el.getBoundingClientRect(), balance.getBoundingClientRect()];
       const seen = {
-        cut: symbol.scrollWidth > symbol.clientWidth,
+        // The isolated text clips itself, so its ellipsis ends the text's own direction.
+        cut: text.scrollWidth > text.clientWidth,
         oneLine:
           symbol.getBoundingClientRect().height < 2 * parseFloat(getComputedStyle(symbol).fontSize),
-        ellipsis: getComputedStyle(symbol).textOverflow,
+        ellipsis: getComputedStyle(text).textOverflow,
         balanceInside:
           b.left >= r.left && b.right <= r.right && balance.scrollWidth <= balance.clientWidth,
       };

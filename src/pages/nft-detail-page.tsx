@@ -170,7 +170,7 @@ function DetailBody({
       showToast(l.commonToastWaitingForNetwork);
       return;
     }
-    showNFTSendSheet(navigator, nft, tokenAmount, chain);
+    showNFTSendSheet(navigator, l, nft, tokenAmount, chain);
   };
   return (
     <div

@@ -118,6 +118,18 @@ describe('SettingList', () => {
     ]);
   });
 
+  it('shows an alias from outside as its own run, without direction controls, on one line', async () => {
+    const alias = `\u202Eevil ${'W'.repeat(200)}`;
+    const wallet = new WalletData(ownWallet.address, ownWallet.walletType, 'k', alias);
+    await openSettings({ wallets: [wallet], current: wallet });
+    const shown = screen.getByTestId('wallet-entry-alias');
+    // The override is gone, so "evil" cannot read as "live"; the whole alias is there to be cut.
+    expect(shown.textContent).toBe(`evil ${'W'.repeat(200)}`);
+    expect(shown.classList.contains('qon-one-line')).toBe(true);
+    expect(shown.querySelector('bdi')?.getAttribute('dir')).toBe('auto');
+    expect(screen.getByTestId('wallet-entry-address').querySelector('bdi')?.dir).toBe('ltr');
+  });
+
   it.each([
     ['no current wallet', null, null],
     [
@@ -303,6 +315,19 @@ describe('settings panels', () => {
     await openSettings();
     expect(screen.getByTestId('theme-mode-name').textContent).toBe(name);
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe(String(on));
+  });
+
+  it('a tap anywhere on the theme row turns it; a tap on the switch turns it once', async () => {
+    const { kv } = await openSettings();
+    const themeRow = screen.getByTestId('theme-row');
+    fireEvent.click(within(themeRow).getByText('Theme Mode:'));
+    expect(storedGlobal(kv).themeMode).toBe('dark');
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(within(themeRow).getByTestId('theme-mode-name'));
+    expect(storedGlobal(kv).themeMode).toBe('light');
+    fireEvent.click(screen.getByRole('switch'));
+    expect(storedGlobal(kv).themeMode).toBe('dark');
+    expect(screen.getByTestId('theme-mode-name').textContent).toBe('Dark');
   });
 
   it('the switch stores the chosen mode, turns the app and the row, and hands the service the mode', async () => {

@@ -8,6 +8,7 @@ import { asyncFetchTransactionsProvider } from '../providers/wallet-provider-tra
 import type { Transaction } from '../repository/models/transaction';
 import { role } from '../theme';
 import { datetimeFormat } from '../utils';
+import { BackArrowButton } from './widgets/common/back-arrow-button';
 import { LtrFigure } from './widgets/common/bidi-text';
 import {
   AddressDisplayWidget,
@@ -65,20 +66,7 @@ export function TransactionDetailPage({
           padding: `${h(40)} ${w(40)}`,
         }}
       >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => navigator.pop()}
-          style={{
-            background: 'none',
-            border: 'none',
-            color: 'inherit',
-            fontSize: sp(60),
-            cursor: 'pointer',
-          }}
-        >
-          ←
-        </button>
+        <BackArrowButton onBack={() => navigator.pop()} />
         <h1 style={{ fontSize: sp(56), fontWeight: 'bold', margin: 0 }}>
           {l.transactionDetailTitle}
         </h1>

@@ -1,6 +1,10 @@
-export type ArrowDirection = 'right' | 'left' | 'up' | 'down';
+import './arrow.css';
 
-const rotation: Record<ArrowDirection, number> = { right: 0, down: 90, left: 180, up: 270 };
+// Forward and back follow the reading direction (forward points right in a left-to-right page,
+// left in a right-to-left one); up and down stay as they are.
+export type ArrowDirection = 'forward' | 'back' | 'up' | 'down';
+
+const rotation: Record<ArrowDirection, number> = { forward: 0, down: 90, back: 180, up: 270 };
 
 export interface ArrowIconProps {
   readonly direction?: ArrowDirection;
@@ -10,9 +14,9 @@ export interface ArrowIconProps {
   readonly label?: string;
 }
 
-// A rounded chevron pointing the given way (rows that open a page, panels that fold).
+// A rounded chevron pointing the given way (rows that open a page, panels that fold, the way back).
 export function ArrowIcon({
-  direction = 'right',
+  direction = 'forward',
   size,
   color = 'currentColor',
   label,
@@ -26,6 +30,7 @@ export function ArrowIcon({
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
+      className="qon-arrow"
       data-arrow={direction}
     >
       <path

@@ -52,7 +52,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   );
 }
 
-// Removes the toast at once (tests; sign-out).
+// Removes the toast at once (tests; sign-out; a form whose complaint no longer holds).
 export function dismissToast(): void {
   clearTimers();
   publish(null);

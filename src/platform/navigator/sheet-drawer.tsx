@@ -42,7 +42,10 @@ export function SheetDrawer({
           if (!isTop) event.preventDefault();
         }}
       >
-        <Drawer.Title className="qon-nav-visually-hidden">{label}</Drawer.Title>
+        {/* The sheet's name only, not a heading: a sheet shows its own visible title. */}
+        <Drawer.Title asChild>
+          <span className="qon-nav-visually-hidden">{label}</span>
+        </Drawer.Title>
         <div className="qon-nav-drag-bar" aria-hidden />
         <div className="qon-nav-sheet-body">{children}</div>
       </Drawer.Content>

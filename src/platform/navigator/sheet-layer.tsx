@@ -84,7 +84,7 @@ export function SheetLayer({
       />
       {Drawer !== null && (
         <Drawer
-          label={label}
+          label={options.title ?? label}
           heightFraction={options.heightFraction}
           dismissible={dismissible}
           isTop={isTop}

@@ -29,8 +29,10 @@ export interface SheetOptions {
   readonly heightFraction: number;
   // Drag, barrier tap and Back close it when true (the default).
   readonly dismissible?: boolean;
-  // Accessible name of the sheet; also shown in tests and logs.
+  // The sheet's name in the stack, tests and logs; its accessible name unless `title` is given.
   readonly label?: string;
+  // The accessible name a person hears: the sheet's title in the user's language.
+  readonly title?: string;
 }
 
 export interface DialogOptions {

@@ -1,7 +1,7 @@
 import { ArrowIcon } from '../../../platform/arrow';
 import { r } from '../../../platform/screen-size';
 
-// The left arrow at the start of a page's title bar.
+// The back arrow at the start of a page's title bar.
 export function BackArrowButton({ onBack }: { readonly onBack: () => void }) {
   return (
     <button
@@ -17,7 +17,7 @@ export function BackArrowButton({ onBack }: { readonly onBack: () => void }) {
         display: 'inline-flex',
       }}
     >
-      <ArrowIcon direction="left" size={r(80)} />
+      <ArrowIcon direction="back" size={r(80)} />
     </button>
   );
 }

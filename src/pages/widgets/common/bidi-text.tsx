@@ -22,16 +22,25 @@ export interface OutsideTextProps extends Omit<HTMLAttributes<HTMLElement>, 'chi
   readonly text: string;
   // The row is one line: a long text is cut with an ellipsis.
   readonly oneLine?: boolean;
+  // The text wraps to two lines and is cut with an ellipsis at the end of the second.
+  readonly twoLines?: boolean;
 }
 
 // Text that comes from outside (token names and symbols, NFT names and descriptions, contact
 // names, notice titles, invitation codes): its own isolated run, in the direction of its first
 // strong letter, with its direction controls taken out, so that it cannot reorder what stands
 // beside it nor push a figure off the screen.
-export function OutsideText({ text, oneLine = false, className, ...props }: OutsideTextProps) {
-  // The box keeps the direction of the page (its alignment, the side of the ellipsis); the text
-  // inside it is isolated. A long word wraps rather than widening its box past the screen.
-  const own = oneLine ? 'qon-one-line' : 'qon-wrap';
+export function OutsideText({
+  text,
+  oneLine = false,
+  twoLines = false,
+  className,
+  ...props
+}: OutsideTextProps) {
+  // The box keeps the direction of the page (its alignment); the text inside it is isolated and,
+  // on one line, cut at its own end. A long word wraps rather than widening its box past the
+  // screen.
+  const own = oneLine ? 'qon-one-line' : twoLines ? 'qon-wrap qon-two-lines' : 'qon-wrap';
   return (
     <span {...props} className={className === undefined ? own : `${own} ${className}`}>
       <IsolatedOutside text={text} />
@@ -59,7 +68,7 @@ export function AmountWithSymbol({ amount, symbol, className, ...props }: Amount
     >
       <span className="qon-wrap">{amount}</span>
       {symbol !== '' && ' '}
-      {symbol !== '' && <OutsideText text={symbol} oneLine />}
+      {symbol !== '' && <IsolatedOutside text={symbol} />}
     </LtrFigure>
   );
 }

@@ -92,7 +92,8 @@ export function ContactListWidget({ selectingContacts }: { readonly selectingCon
             <div style={{ flex: 1, minWidth: 0 }}>
               <OutsideText
                 text={contact.nickname}
-                style={{ display: 'block', fontSize: sp(46), fontWeight: 'bold' }}
+                oneLine
+                style={{ fontSize: sp(46), fontWeight: 'bold' }}
               />
               <div data-testid="contact-address" style={{ fontSize: sp(38) }}>
                 <LtrFigure>{getStringBrief(contact.address, 10)}</LtrFigure>

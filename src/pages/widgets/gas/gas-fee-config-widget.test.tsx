@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { w } from '../../../platform/screen-size';
@@ -59,7 +60,7 @@ async function openSheet(
   }
   await act(async () => {
     void navigator.push(partRoute('Detail', () => <p>detail</p>));
-    void showGasFeeConfigSheet(navigator, {
+    void showGasFeeConfigSheet(navigator, AppLocalizationsEn, {
       chainInfo: Ethereum,
       optType,
       transaction: options.transaction ?? null,
@@ -95,9 +96,11 @@ describe('GasFeeConfigWidget', () => {
     [GasFeeConfigOptType.cancel, 'Transaction Cancellation', 0.5, true],
     [GasFeeConfigOptType.accelerate, 'Transaction Acceleration', 0.5, true],
     [GasFeeConfigOptType.nft, 'NFT Transaction', 0.5, true],
-  ])('%s: title, height and OK area', async (optType, title, height, hasOk) => {
+  ])('%s: title, name, height and OK area', async (optType, title, height, hasOk) => {
     const { navigator } = await openSheet(optType, { transaction: pendingTx() });
     expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    // A screen reader hears the sheet by its title, not by its name in the stack.
+    expect(screen.getByRole('dialog', { name: title })).toBeTruthy();
     expect(navigator.top.sheet?.heightFraction).toBe(height);
     expect(screen.queryByRole('button', { name: 'OK' }) !== null).toBe(hasOk);
   });
@@ -105,6 +108,7 @@ describe('GasFeeConfigWidget', () => {
   it('shows a spinner alone until suggestions arrive', async () => {
     await openSheet(GasFeeConfigOptType.cancel, { gas: null, transaction: pendingTx() });
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Transaction Cancellation' })).toBeTruthy();
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
   });

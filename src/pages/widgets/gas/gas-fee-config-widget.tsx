@@ -313,10 +313,12 @@ function buildSendingTransactionButton(
 /** Opens the gas sheet in a bottom sheet of the right height; settles when the sheet closes. */
 export function showGasFeeConfigSheet(
   navigator: StackNavigator,
+  l: AppLocalizations,
   props: GasFeeConfigWidgetProps,
 ): Promise<unknown> {
   return navigator.showSheet(() => <GasFeeConfigWidget {...props} />, {
     heightFraction: gasFeeSheetHeight(props.optType),
     label: `GasFeeConfigWidget.${props.optType.name}`,
+    title: titleOf(l, props.optType),
   });
 }

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dismissToast } from '../../../platform/toast';
@@ -25,7 +26,7 @@ import { showNFTSendSheet } from './nft-send-sheet';
 const opened = vi.hoisted(() => [] as unknown[]);
 vi.mock('../gas/gas-fee-config-widget', async (original) => ({
   ...(await original<Record<string, unknown>>()),
-  showGasFeeConfigSheet: (_navigator: unknown, props: unknown) => {
+  showGasFeeConfigSheet: (_navigator: unknown, _l: unknown, props: unknown) => {
     opened.push(props);
     return Promise.resolve();
   },
@@ -58,7 +59,9 @@ async function showSheet(nft: OpenSeaNFT, maxAmount: number, chain: ChainProfile
       ],
     );
   });
-  await act(async () => showNFTSendSheet(view.navigator, nft, maxAmount, chain));
+  await act(async () =>
+    showNFTSendSheet(view.navigator, AppLocalizationsEn, nft, maxAmount, chain),
+  );
   return { ...view, restarts };
 }
 
@@ -74,7 +77,8 @@ describe('NFT send sheet', () => {
   it('for an ERC-721 NFT: 0.35 of the screen, no amount block; Confirm restarts the countdown and opens the gas sheet', async () => {
     const { navigator, restarts } = await showSheet(erc721, 1);
     expect(navigator.top.sheet?.heightFraction).toBe(0.35);
-    expect(screen.getByText('NFT Sending')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'NFT Sending' })).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'NFT Sending' })).toBeTruthy();
     expect(screen.queryByTestId('nft-send-amount')).toBeNull();
     type(receiver);
     press('Confirm');

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { StackNavigator } from '../../../platform/navigator/stack-navigator';
 import { useCloseSelf, useNavigator } from '../../../platform/navigator/use-navigator';
@@ -155,7 +156,7 @@ function NFTSendSheetWidget({ nft, maxAmount, chainInfo }: NFTSendSheetProps) {
     const sendAmount = erc1155 ? BigInt(amount.state) : null;
     const tokenId = nft.identifier ?? '';
     gasTimer.restartTimer(chainInfo, toAddress, sendAmount, tokenInfo, tokenType, { tokenId });
-    void showGasFeeConfigSheet(navigator, {
+    void showGasFeeConfigSheet(navigator, l, {
       chainInfo,
       optType: GasFeeConfigOptType.nft,
       transaction: null,
@@ -217,12 +218,17 @@ function NFTSendSheetWidget({ nft, maxAmount, chainInfo }: NFTSendSheetProps) {
 /** Opens the NFT send sheet and returns at once. */
 export function showNFTSendSheet(
   navigator: StackNavigator,
+  l: AppLocalizations,
   nft: OpenSeaNFT,
   maxAmount: number,
   chainInfo: ChainProfile,
 ): void {
   void navigator.showSheet(
     () => <NFTSendSheetWidget nft={nft} maxAmount={maxAmount} chainInfo={chainInfo} />,
-    { heightFraction: nftSendSheetHeight(nft), label: 'NFTSendSheet' },
+    {
+      heightFraction: nftSendSheetHeight(nft),
+      label: 'NFTSendSheet',
+      title: l.nftDetailSheetTitle,
+    },
   );
 }

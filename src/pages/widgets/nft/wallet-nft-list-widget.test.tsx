@@ -66,6 +66,22 @@ describe('WalletNFTListWidget', () => {
     expect(blocks()).toHaveLength(0);
   });
 
+  it('names a card in bold, centred, on up to two lines cut at the end of the name', async () => {
+    const { set } = await showList();
+    const long = 'QON Badges: Early Member of the Very First Season';
+    const badges = collectionOf('QON Badges', [nftOf('5', { name: `\u202E${long}` })]);
+    await set(AsyncState.data(new NFTCollectionList(true, [badges])));
+    const name = screen.getByTestId('nft-list-card-name');
+    expect(name.textContent).toBe(long);
+    // The clamp sits on the isolated name itself (its own direction decides the ellipsis' side).
+    expect(name.classList.contains('qon-two-lines')).toBe(true);
+    expect(name.classList.contains('qon-one-line')).toBe(false);
+    expect(name.firstElementChild?.tagName).toBe('BDI');
+    expect(name.firstElementChild?.getAttribute('dir')).toBe('auto');
+    const box = getComputedStyle(name.parentElement!);
+    expect([box.fontWeight, box.textAlign]).toEqual(['bold', 'center']);
+  });
+
   it('keeps the old groups during a refresh, with a placeholder beside an odd last card and the five blocks after', async () => {
     const { set, fakes } = await showList();
     await set(AsyncState.data(new NFTCollectionList(false, [apes])));

@@ -85,7 +85,7 @@ function NFTCard({ nft }: { readonly nft: OpenSeaNFT }) {
             <OutsideText
               data-testid="nft-list-card-name"
               text={name}
-              oneLine
+              twoLines
               style={{ maxWidth: '100%' }}
             />
           </div>

@@ -60,6 +60,19 @@ describe('NoticeItemWidget', () => {
     expect(screen.getByText('2026-12-01 10:00:00')).toBeTruthy();
   });
 
+  it("shows the title and the body each in their own direction, not the page's", async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      await showCard(notice(1, 0, '<p>Daily rewards are on the rewards page.</p>'), true);
+      expect(screen.getByTestId('notice-message').getAttribute('dir')).toBe('auto');
+      expect(screen.getByTestId('notice-title').querySelector('bdi')?.getAttribute('dir')).toBe(
+        'auto',
+      );
+    } finally {
+      document.documentElement.dir = '';
+    }
+  });
+
   it("a tap on the card is the page's, a tap on the delete button is not", async () => {
     const onTap = vi.fn();
     await showCard(notice(1, 0), true, onTap);

@@ -107,6 +107,8 @@ export function NoticeItemWidget({
             <div
               className="qon-notice-message"
               data-testid="notice-message"
+              // Text from the site: its paragraphs read in their own direction, not the page's.
+              dir="auto"
               style={{ fontSize: sp(40), color: role('onPrimary') }}
               dangerouslySetInnerHTML={{ __html: sanitizeNoticeHtml(notice.message) }}
             />

@@ -192,6 +192,7 @@ export function InvitationCodeWidget() {
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
+        touchAction: 'pan-y',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

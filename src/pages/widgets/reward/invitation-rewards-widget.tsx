@@ -65,11 +65,14 @@ function FigureCard({
   icon,
   figure,
   testId,
+  iconOnDisc = false,
 }: {
   readonly heading: string;
   readonly icon: string;
   readonly figure: string;
   readonly testId: string;
+  // The icon is drawn in the primary colour itself: a disc in the text colour keeps it visible.
+  readonly iconOnDisc?: boolean;
 }) {
   return (
     <div
@@ -90,7 +93,22 @@ function FigureCard({
         }}
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(30) }}>
-        <img src={icon} alt="" style={{ width: r(90), height: r(90), flex: 'none' }} />
+        <img
+          src={icon}
+          alt=""
+          data-testid={`${testId}-icon`}
+          style={{
+            width: r(90),
+            height: r(90),
+            flex: 'none',
+            boxSizing: 'border-box',
+            ...(iconOnDisc && {
+              padding: r(6),
+              borderRadius: '50%',
+              background: role('onPrimary'),
+            }),
+          }}
+        />
         <LtrFigure data-testid={testId} style={{ fontWeight: 'bold', fontSize: sp(80) }}>
           {figure}
         </LtrFigure>
@@ -221,6 +239,7 @@ function QONRewardsReceiveBlockWidget() {
         testId="rewards-received"
         heading={l.rewardScreenInvitationCodeTextQONReceived}
         icon="assets/icons/qon_dovi_logo_sp.png"
+        iconOnDisc
         figure={formatDoubleFixed(info?.integral ?? 0, 2)}
       />
       <div style={{ height: h(30) }} />
@@ -256,7 +275,15 @@ export function InvitationRewardsWidget() {
       data-testid="invitation-rewards"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(50) }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          touchAction: 'pan-y',
+          paddingBottom: h(50),
+        }}
+      >
         <QONRewardsReceiveBlockWidget />
       </div>
     </div>

@@ -94,7 +94,7 @@ export function InvitationRulesWidget({
       data-testid="invitation-rules"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}>
         {ruleBlocks(l).map((block, i) => (
           <InvitationRulesBlockWidget key={i} {...block} />
         ))}

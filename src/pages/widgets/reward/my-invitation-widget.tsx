@@ -342,7 +342,7 @@ export function MyInvitationWidget({ tabController }: { readonly tabController?:
       data-testid="my-invitation"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}>
         <div ref={content} style={{ position: 'relative', paddingBottom: h(30) }}>
           <TotalMembersWidget />
           <div style={{ margin: `${h(50)} ${w(30)} 0 ${w(100)}` }}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
@@ -81,10 +81,20 @@ function tabPage(index: number, controller: TabController): ReactNode {
   }
 }
 
-// The selected page, turned by the tab bar or by a sideways swipe; only that page is built.
+// The selected page, turned by the tab bar or by a sideways swipe that it follows; only that page
+// is built.
 function RewardsTabPages({ controller }: { readonly controller: TabController }) {
   const index = useTabIndex(controller);
-  const swipe = useSwipe((step) => controller.animateTo(index + step));
+  // How far the old page had followed the finger: the new one slides in from there.
+  const [swiped, setSwiped] = useState<{ index: number; offset: number } | null>(null);
+  const offset = swiped?.index === index ? swiped.offset : 0;
+  const swipe = useSwipe(
+    (step, from) => {
+      setSwiped({ index: index + step, offset: from });
+      controller.animateTo(index + step);
+    },
+    (step) => index + step >= 0 && index + step < controller.length,
+  );
   const slide = controller.animated
     ? controller.index > controller.previousIndex
       ? 'forward'
@@ -95,7 +105,8 @@ function RewardsTabPages({ controller }: { readonly controller: TabController })
       role="tabpanel"
       data-testid="rewards-tab-page"
       data-index={index}
-      {...swipe}
+      className="qon-pager"
+      {...swipe.handlers}
       style={{
         flex: 1,
         minHeight: 0,
@@ -103,10 +114,15 @@ function RewardsTabPages({ controller }: { readonly controller: TabController })
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        touchAction: 'pan-y',
       }}
     >
-      <div key={index} className="qon-rewards-page" data-slide={slide}>
+      <div
+        key={index}
+        ref={swipe.pageRef}
+        className="qon-rewards-page qon-pager-page"
+        data-slide={slide}
+        style={{ '--qon-slide-offset': `${offset}px` } as CSSProperties}
+      >
         {tabPage(index, controller)}
       </div>
     </div>

@@ -12,6 +12,7 @@ import { walletTypeMap } from '../../../repository/models/login-types';
 import { role, useThemeInEffect } from '../../../theme';
 import { getStringBrief } from '../../../utils';
 import { ContactsRoute, NoticeRoute, WalletManageRoute } from '../../router/routes';
+import { LtrFigure, OutsideText } from '../common/bidi-text';
 import { InkWell } from '../common/ink-well';
 import { EraseAccountWidget, VersionDisplayWidget } from './setting-account-rows';
 import {
@@ -123,11 +124,14 @@ function WalletManageEntryWidget() {
       >
         {leading}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="wallet-entry-alias" style={{ fontSize: sp(50), fontWeight: 'bold' }}>
-            {wallet.alias}
-          </div>
+          <OutsideText
+            data-testid="wallet-entry-alias"
+            text={wallet.alias}
+            oneLine
+            style={{ fontSize: sp(50), fontWeight: 'bold' }}
+          />
           <div data-testid="wallet-entry-address" style={{ fontSize: sp(40), opacity: 0.8 }}>
-            {getStringBrief(wallet.address, 8)}
+            <LtrFigure>{getStringBrief(wallet.address, 8)}</LtrFigure>
           </div>
         </div>
         <RowArrow />

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { makerContactEmail } from '../../../configs';
 import { loadAppLocalizations, type AppLocalizations } from '../../../l10n/app-localizations';
 import { resolveAppLocale, useAppLocalizations } from '../../../l10n/localizations-context';
@@ -172,36 +172,44 @@ export function AppThemeModeWidget() {
   const mode = useWatch(appThemeModeProvider);
   const theme = useNotifier(appThemeModeProvider);
   const dark = useThemeInEffect(mode).brightness === 'dark';
+  const setDark = (on: boolean) => theme.setThemeMode(on ? 'dark' : 'light');
+  // The whole row is the target. The switch stays the one control that a keyboard or a screen
+  // reader reaches (a button inside a button would be announced twice); its own taps are its own.
+  const tapRow = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target instanceof Element && event.target.closest('[role="switch"]') !== null) return;
+    setDark(!dark);
+  };
   return (
-    <SettingRow
-      icon="assets/icons/theme_mode.png"
-      testId="theme-row"
-      label={
-        <>
-          <span style={{ fontWeight: 500 }}>{`${l.settingsThemeMode}:`}</span>
-          <span data-testid="theme-mode-name" style={{ fontWeight: 300, marginInlineStart: w(20) }}>
-            {dark ? l.settingsThemeModeDark : l.settingsThemeModeLight}
+    <div onClick={tapRow} style={{ cursor: 'pointer' }}>
+      <SettingRow
+        icon="assets/icons/theme_mode.png"
+        testId="theme-row"
+        label={
+          <>
+            <span style={{ fontWeight: 500 }}>{`${l.settingsThemeMode}:`}</span>
+            <span
+              data-testid="theme-mode-name"
+              style={{ fontWeight: 300, marginInlineStart: w(20) }}
+            >
+              {dark ? l.settingsThemeModeDark : l.settingsThemeModeLight}
+            </span>
+          </>
+        }
+        end={
+          <span
+            style={{
+              width: w(200),
+              height: h(100),
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Switch checked={dark} label={l.settingsThemeMode} onChange={setDark} />
           </span>
-        </>
-      }
-      end={
-        <span
-          style={{
-            width: w(200),
-            height: h(100),
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Switch
-            checked={dark}
-            label={l.settingsThemeMode}
-            onChange={(on) => theme.setThemeMode(on ? 'dark' : 'light')}
-          />
-        </span>
-      }
-    />
+        }
+      />
+    </div>
   );
 }
 

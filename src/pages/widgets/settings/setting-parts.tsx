@@ -40,18 +40,18 @@ export function PageAppBar({ title }: { readonly title: string }) {
           display: 'inline-flex',
         }}
       >
-        <ArrowIcon direction="left" size={r(80)} />
+        <ArrowIcon direction="back" size={r(80)} />
       </button>
       <h1 style={{ margin: 0, fontSize: sp(56), fontWeight: 'bold' }}>{title}</h1>
     </header>
   );
 }
 
-/** The right-pointing (or folding) arrow at the end of a settings row. */
+/** The forward (or folding) arrow at the end of a settings row. */
 export function RowArrow({
-  direction = 'right',
+  direction = 'forward',
 }: {
-  readonly direction?: 'right' | 'up' | 'down';
+  readonly direction?: 'forward' | 'up' | 'down';
 }) {
   return <ArrowIcon direction={direction} size={r(80)} color={role('error')} />;
 }
@@ -61,7 +61,7 @@ export interface SettingRowProps {
   readonly label: ReactNode;
   /** The row's end: an arrow, a current value, a status or a switch. */
   readonly end?: ReactNode;
-  /** Without it the row is not a tap target (the theme row, whose switch is the control). */
+  /** Without it the row is not a button of its own (the theme row, whose switch is the control). */
   readonly onTap?: () => void;
   readonly accessibleName?: string;
   readonly testId?: string;

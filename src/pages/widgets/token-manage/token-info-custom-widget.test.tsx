@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn as en } from '../../../l10n/app-localizations-en';
+import { tapShieldMs } from '../../../platform/navigator/navigator-host';
 import { dismissToast } from '../../../platform/toast';
 import {
   BSC,
@@ -112,6 +113,24 @@ describe('TokenInfoCustomWidget', () => {
     expect(fakes.calls).toEqual(['save']);
     expect(tabController.animateTo).toHaveBeenCalledWith(0);
     expect(toastText()).toBeNull();
+  });
+
+  it('a save that succeeds takes away the complaint of the save before', async () => {
+    await showForm();
+    vi.useFakeTimers();
+    try {
+      await save();
+      expect(toastText()).toBe(en.tokenManageToAddErrorAddressEmpty);
+      // The next press comes after the burst of the first.
+      act(() => vi.advanceTimersByTime(tapShieldMs));
+      fill('custom-token-address', address);
+      fill('custom-token-symbol', 'USDC');
+      fill('custom-token-decimals', '6');
+      await save();
+      expect(toastText()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('adds once for a double press, without saying the token now exists', async () => {

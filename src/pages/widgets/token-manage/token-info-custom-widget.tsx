@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { h, r, sp, w } from '../../../platform/screen-size';
 import { AsyncState } from '../../../platform/state/async-state';
 import { useNotifier, useWatch } from '../../../platform/state/react';
-import { showToast } from '../../../platform/toast';
+import { dismissToast, showToast } from '../../../platform/toast';
 import type { ChainProfile } from '../../../platform/wallet-service/chain-profile';
 import { tokenInfoSettingProvider } from '../../../providers/user-setting-provider';
 import { asyncFetchChainInfoProvider } from '../../../providers/wallet-provider';
@@ -107,6 +107,8 @@ export function TokenInfoCustomWidget({
       check.decimals,
     );
     if (setting.addTokenInfo(token, chainInfo)) {
+      // An earlier complaint about the form no longer holds.
+      dismissToast();
       tabController.animateTo(0);
     } else {
       showToast(l.tokenManageToAddToastTokenExisted(check.address));

@@ -124,7 +124,7 @@ export function GasSettingWidget({ chainInfo }: { readonly chainInfo: ChainProfi
   const level = useWatch(gasLevelSelectionProvider);
   const gas = gasState.kind === 'data' ? gasState.value : null;
   const openSheet = () =>
-    void showGasFeeConfigSheet(navigator, { chainInfo, optType: GasFeeConfigOptType.config });
+    void showGasFeeConfigSheet(navigator, l, { chainInfo, optType: GasFeeConfigOptType.config });
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: h(20) }}>
       <div

@@ -50,7 +50,7 @@ function RenewButtons({
     const native = chainInfo.nativeCurrency;
     const tokenInfo = new TokenInfo('native', native.symbol, native.decimals);
     timer.restartTimer(chainInfo, transaction.toAddress, 0n, tokenInfo, TokenType.native);
-    void showGasFeeConfigSheet(navigator, {
+    void showGasFeeConfigSheet(navigator, l, {
       chainInfo,
       optType: GasFeeConfigOptType.cancel,
       transaction,
@@ -61,7 +61,7 @@ function RenewButtons({
     timer.restartTimer(chainInfo, transaction.toAddress, amount, tokenInfo, transaction.tokenType, {
       tokenId: transaction.tokenId,
     });
-    void showGasFeeConfigSheet(navigator, {
+    void showGasFeeConfigSheet(navigator, l, {
       chainInfo,
       optType: GasFeeConfigOptType.accelerate,
       transaction,

@@ -172,6 +172,41 @@ describe('TransactionScreenWidget', () => {
     },
   );
 
+  it('the page follows a sideways drag, springs back at the first tab, and the next slides in from the finger', async () => {
+    await showTabs(AsyncState.data(listOf(tx({}))));
+    const pages = screen.getByTestId('transaction-tab-page');
+    const page = () => pages.firstElementChild as HTMLElement;
+    const down = () => fireEvent.pointerDown(pages, { pointerId: 1, clientX: 300, clientY: 300 });
+    const move = (dx: number, dy = 0) =>
+      fireEvent.pointerMove(pages, { pointerId: 1, clientX: 300 + dx, clientY: 300 + dy });
+    const up = (dx: number) =>
+      act(() => {
+        fireEvent.pointerUp(pages, { pointerId: 1, clientX: 300 + dx, clientY: 300 });
+      });
+    // Nothing before the first tab: the page follows a third of the way and comes back.
+    down();
+    move(90);
+    expect(page().style.transform).toBe('translateX(30px)');
+    await up(90);
+    expect(page().style.transform).toBe('');
+    expect(page().dataset.slide).toBeUndefined();
+    // A small wobble, or a mostly vertical drag, leaves the page where it is.
+    down();
+    move(5);
+    move(20, 80);
+    expect(page().style.transform).toBe('');
+    await up(0);
+    down();
+    move(-40);
+    move(-100);
+    expect(page().style.transform).toBe('translateX(-100px)');
+    await up(-100);
+    expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true');
+    expect(page().style.transform).toBe('');
+    expect(page().dataset.slide).toBe('forward');
+    expect(page().style.getPropertyValue('--qon-slide-offset')).toBe('-100px');
+  });
+
   it('says there is nothing when the filter leaves no transaction', async () => {
     await showTabs(AsyncState.data(listOf(tx({}))));
     await act(async () => fireEvent.click(screen.getAllByRole('tab')[3]));

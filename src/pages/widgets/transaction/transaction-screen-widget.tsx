@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { h, sp, w } from '../../../platform/screen-size';
 import { useNotifier } from '../../../platform/state/react';
@@ -20,8 +20,16 @@ export function TransactionTabs({
   const l = useAppLocalizations();
   const transactions = useNotifier(asyncFetchTransactionsProvider);
   const [tab, setTab] = useState(0);
-  const swipe = useSwipe((step) =>
-    setTab((i) => Math.min(Math.max(i + step, 0), filters.length - 1)),
+  // The latest turn: which way, and how far the old page had followed the finger.
+  const [turn, setTurn] = useState<{ slide: 'forward' | 'back'; offset: number } | null>(null);
+  const turnTo = (next: number, offset = 0) => {
+    if (next === tab) return;
+    setTurn({ slide: next > tab ? 'forward' : 'back', offset });
+    setTab(next);
+  };
+  const swipe = useSwipe(
+    (step, offset) => turnTo(tab + step, offset),
+    (step) => tab + step >= 0 && tab + step < filters.length,
   );
   useEffect(() => {
     const timer = setTimeout(() => void transactions.fetchTransactions(), 0);
@@ -52,7 +60,7 @@ export function TransactionTabs({
             type="button"
             role="tab"
             aria-selected={tab === i}
-            onClick={() => setTab(i)}
+            onClick={() => turnTo(i)}
             style={{
               flex: 'none',
               background: 'none',
@@ -72,14 +80,21 @@ export function TransactionTabs({
       <div
         role="tabpanel"
         data-testid="transaction-tab-page"
-        {...swipe}
-        style={{ flex: 1, minHeight: 0, touchAction: 'pan-y' }}
+        className="qon-pager"
+        {...swipe.handlers}
+        style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
       >
-        <WalletTransactionListWidget
+        <div
           key={tab}
-          txFilter={filters[tab]}
-          tokenAddress={tokenAddress}
-        />
+          ref={swipe.pageRef}
+          className="qon-pager-page"
+          data-slide={turn?.slide}
+          style={
+            { height: '100%', '--qon-slide-offset': `${turn?.offset ?? 0}px` } as CSSProperties
+          }
+        >
+          <WalletTransactionListWidget txFilter={filters[tab]} tokenAddress={tokenAddress} />
+        </div>
       </div>
     </div>
   );
