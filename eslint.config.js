@@ -14,6 +14,11 @@ export default tseslint.config(
       'e2e/artifacts',
       '.peers-data',
       'peers/.cache',
+      // Test run output: traces and reports, written while a run goes on.
+      'test-results',
+      'test-results-*',
+      'test-repeat',
+      'playwright-report',
     ],
   },
   js.configs.recommended,

@@ -98,8 +98,12 @@ async function scrollTo(scroller: JSHandle<HTMLElement>, part: number): Promise<
   }, part);
 }
 
+const frameSeconds = 0.016;
+
 // A finger's swipe by `distance` px (up the screen when positive), as the browser's own touch
-// input, then the fling that follows it until the list stands still.
+// input, then the fling that follows it until the list stands still. The events carry the times of
+// a swipe over ten frames: the browser flings by their speed, which then does not hang on how fast
+// a loaded machine delivers them (a slow delivery left no fling, and the list short of its rows).
 async function swipe(
   page: Page,
   scroller: JSHandle<HTMLElement>,
@@ -110,14 +114,25 @@ async function swipe(
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2 + distance / 2;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const start = Date.now() / 1000;
+  const stamp = (step: number) => start + step * frameSeconds;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: stamp(0),
+  });
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x, y: y - (step * distance) / 10 }],
+      timestamp: stamp(step),
     });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: stamp(11),
+  });
   await cdp.detach();
   await scroller.evaluate(async (el) => {
     const frame = () => new Promise(requestAnimationFrame);

@@ -1,8 +1,15 @@
 import { expect, test } from '@playwright/test';
-import { expectedTotal, recordRpc, shownTotal, signInWithEmail } from './helpers';
+import {
+  answerSignInPage,
+  expectedTotal,
+  freshAccount,
+  recordRpc,
+  shownTotal,
+  signInWithEmail,
+} from './helpers';
 
 // People type either loopback name; the stand-ins must take the app from both.
-test('signs in with the app opened at localhost and at 127.0.0.1, and shows the balances', async ({
+test('signs in by code and by a social kind with the app opened at localhost and at 127.0.0.1', async ({
   browser,
   baseURL,
 }) => {
@@ -26,6 +33,18 @@ test('signs in with the app opened at localhost and at 127.0.0.1, and shows the 
         })
         .toBe(true);
       expect(await shownTotal(page)).not.toBe('$0.00');
+
+      // A social kind leaves for the service's page, which sends the browser back to this name.
+      await page.evaluate(() => localStorage.clear());
+      await page.goto('/');
+      await page.getByRole('button', { name: 'More' }).click();
+      await page
+        .getByRole('dialog', { name: 'Other login methods' })
+        .getByRole('button', { name: 'Google' })
+        .click();
+      await answerSignInPage(page, freshAccount().replace('@example.com', '.google'));
+      await expect(page.getByTestId('wallet-page')).toBeVisible();
+      expect(new URL(page.url()).hostname).toBe(name);
     } finally {
       await context.close();
     }

@@ -128,6 +128,51 @@ test.describe('sign-in', () => {
     await expect(page$(page, 'WalletRoute')).toBeVisible();
   });
 
+  test('a social sign-in started in wallet management comes back there, cancelled and then done', async ({
+    page,
+  }) => {
+    // An outside wallet first, so that the page offers the social sheet through its placeholder.
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Metamask' }).click();
+    await page
+      .getByRole('dialog', { name: dialogName })
+      .getByRole('button', { name: 'Connect' })
+      .click();
+    await expect(page$(page, 'WalletRoute')).toBeVisible();
+    await page.getByTestId('settings-button').click();
+    await page.getByTestId('wallet-entry').click();
+    await page.getByTestId('qon-wallet-placeholder').click();
+    const socialSheet = page.getByTestId('social-login-sheet');
+    const managementOnTop = async () => {
+      await expect(page$(page, 'WalletManageRoute')).toBeVisible();
+      const routes = await page
+        .locator('[data-route]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+      expect(routes).toEqual(['WalletRoute', 'SettingsRoute', 'WalletManageRoute']);
+    };
+
+    // Cancelled on the service's page: back on the page with the sheet open, and no message.
+    await socialSheet.getByRole('button', { name: 'Google' }).click();
+    await expect(page.getByRole('heading', { name: 'Sign in with Google' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(socialSheet).toBeVisible();
+    await managementOnTop();
+    await expect(page.getByTestId('qon-wallet-placeholder')).toBeVisible();
+    await expect(page.locator('.qon-toast')).toHaveCount(0);
+
+    // Done: back on the page with the sheet closed and the new wallet checked.
+    await socialSheet.getByRole('button', { name: 'Google' }).click();
+    await answerSignInPage(page, freshAccount().replace('@example.com', '.google'));
+    await managementOnTop();
+    await expect(socialSheet).toHaveCount(0);
+    const current = page.getByRole('img', { name: 'current' });
+    await expect(
+      page.locator('[data-testid^="wallet-row-0x"]').filter({ has: current }),
+    ).toContainText('QON Wallet');
+    await expect(page.getByTestId('qon-wallet-placeholder')).toHaveCount(0);
+    expect(new URL(page.url()).search).toBe('');
+  });
+
   test('a return this tab did not start is refused', async ({ page }) => {
     await page.goto(
       `/?particleThirdpartyParams=${base64Url({ code: 'ab'.repeat(16), nonce: `google@${'0'.repeat(32)}`, appState: '' })}`,

@@ -162,4 +162,28 @@ test.describe('transaction detail', () => {
     await animationsSettled(page);
     await page.screenshot({ path: 'e2e/artifacts/transaction-detail-success.png' });
   });
+
+  test('a sent transfer turns done when mined, on its row and then on its detail page, without a pull', async ({
+    page,
+    request,
+  }) => {
+    const pendingRows = shownTab(page)
+      .getByTestId('transaction-row')
+      .filter({ hasText: 'Pending' });
+    await sendAtLowLevel(page);
+    await expect(pendingRows).toHaveCount(1);
+    await control(request, '/control/mine', {});
+    await expect(pendingRows).toHaveCount(0);
+
+    await sendAtLowLevel(page);
+    await newestPendingRow(page).click();
+    await expect(page.getByTestId('status-text')).toHaveText('Pending');
+    await expect(page.getByRole('button', { name: 'Accelerate' })).toBeVisible();
+    await control(request, '/control/mine', {});
+    await expect(page.getByTestId('status-text')).toHaveText('Success');
+    await expect(page.getByRole('button', { name: 'Accelerate' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(pendingRows).toHaveCount(0);
+  });
 });

@@ -67,6 +67,14 @@ async function start(test: boolean, log: string[] = []) {
   return { running, settings, log };
 }
 
+// The servers this process listens with. A probe of a port once closed could meet another
+// program's server that took the port since; this count sees only our own. A closed server's
+// handle is released in the event loop's close phase, so one full turn passes first.
+async function listeningServers(): Promise<number> {
+  for (let turn = 0; turn < 2; turn += 1) await new Promise<void>((r) => setImmediate(r));
+  return process.getActiveResourcesInfo().filter((r) => r === 'TCPServerWrap').length;
+}
+
 const post = (url: string, body: unknown) =>
   fetch(url, {
     method: 'POST',
@@ -78,7 +86,9 @@ describe('the stand-in process', () => {
   let running: RunningPeers | undefined;
 
   it('serves every host on its port, wires the site to the chains, and stops them all', async () => {
+    const before = await listeningServers();
     const { running: r, settings, log } = await start(true);
+    expect(await listeningServers()).toBe(before + 6);
     running = r;
     const { urls, ports } = settings;
     const health = await (await fetch(`http://127.0.0.1:${ports.control}/health`)).json();
@@ -131,7 +141,7 @@ describe('the stand-in process', () => {
     await r.stop();
     running = undefined;
     expect(log).toContain('stop');
-    await expect(fetch(`http://127.0.0.1:${ports.control}/health`)).rejects.toThrow();
+    expect(await listeningServers()).toBe(before);
   });
 
   it('forgets stored data at every start, and offers no control without the test flag', async () => {
@@ -166,6 +176,7 @@ describe('the stand-in process', () => {
     const blocker = await start(false);
     running = blocker.running;
     const log: string[] = [];
+    const before = await listeningServers();
     const clash = {
       ...settings,
       ports: { ...settings.ports, website: blocker.settings.ports.website },
@@ -179,7 +190,7 @@ describe('the stand-in process', () => {
       }),
     ).rejects.toThrow(/EADDRINUSE/);
     expect(log).toContain('stop');
-    await expect(fetch(`${settings.urls.walletApi}/qon/assets/static/QON.png`)).rejects.toThrow();
+    expect(await listeningServers()).toBe(before);
     await blocker.running.stop();
     running = undefined;
   });

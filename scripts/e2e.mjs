@@ -58,7 +58,15 @@ const specs = process.argv.slice(2).filter((a) => a.endsWith('.ts'));
 if (specs.length === 0 || specs.some((a) => a.includes('particle'))) {
   const dir = env.E2E_PARTICLE_DIST ?? (base ? `dist-e2e-${base}-particle` : 'dist-bench/particle');
   try {
-    buildWithManifest(dir, { ...env, ...placeholderParticleSettings }, Boolean(base));
+    // A run with its own ports builds into its own directory, as its app build does: other
+    // runs' builds meanwhile are no conflict.
+    const ownRun = Boolean(base);
+    buildWithManifest(
+      dir,
+      { ...env, ...placeholderParticleSettings },
+      ownRun,
+      ownRun ? ['--bypass-lock'] : [],
+    );
   } catch (error) {
     console.error(String(error));
     process.exit(1);

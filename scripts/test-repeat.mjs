@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 import { ephemeralWarning, parsePortBase } from './ports.mjs';
+import { playwrightFailures, tapFailures, vitestFailures } from './repeat-reports.mjs';
 
 const baseStep = 200;
 
@@ -31,8 +32,8 @@ function parseArgs(argv) {
     opts[key] = value;
     i += 1;
   }
-  // Each e2e run is one browser, the stand-ins and a preview server: about four cores' worth.
-  opts.e2eJobs ??= Math.max(1, Math.min(opts.e2e, Math.floor(cores / 5)));
+  // Each e2e run is a build, one browser, the stand-ins and a preview server: some five cores.
+  opts.e2eJobs = Math.max(1, opts.e2eJobs ?? Math.min(opts.e2e, Math.floor(cores / 5)));
   opts.unitJobs = Math.max(1, opts.unitJobs);
   const first = parsePortBase(String(opts.base ?? process.env.E2E_PORT_BASE ?? 21000), '--base');
   const last =
@@ -77,50 +78,6 @@ function readJson(file) {
   }
 }
 
-const firstLine = (text) =>
-  String(text ?? '')
-    .trim()
-    .split('\n')[0]
-    .slice(0, 200);
-
-// The failed tests of a vitest JSON report; a file that failed outside its tests (set-up, import)
-// counts under the file's name.
-function vitestFailures(report) {
-  const failed = [];
-  for (const file of report.testResults ?? []) {
-    const name = relative(root, file.name);
-    const tests = (file.assertionResults ?? []).filter((t) => t.status === 'failed');
-    for (const t of tests) failed.push(`${name} › ${t.fullName}`);
-    if (file.status === 'failed' && tests.length === 0)
-      failed.push(`${name} (outside its tests: ${firstLine(file.message)})`);
-  }
-  return failed;
-}
-
-// `not ok` lines of node --test's TAP output, nested subtests included.
-function tapFailures(log) {
-  return [...log.matchAll(/^\s*not ok \d+ - (.+)$/gm)].map((m) => `node --test › ${m[1].trim()}`);
-}
-
-// Failed and flaky (passed only on a retry) tests of a Playwright JSON report, and its run errors.
-function playwrightFailures(report) {
-  const failed = [];
-  const walk = (suite, path) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
-        if (t.status === 'unexpected' || t.status === 'flaky') {
-          const how = t.status === 'flaky' ? ' (passed only on a retry)' : '';
-          failed.push(`${spec.file} › ${[...path, spec.title].join(' › ')}${how}`);
-        }
-      }
-    }
-    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
-  };
-  for (const suite of report.suites ?? []) walk(suite, []);
-  for (const e of report.errors ?? []) failed.push(`(e2e run) ${firstLine(e.message)}`);
-  return failed;
-}
-
 async function unitRun(i) {
   const dir = join(out, `unit-${i}`);
   mkdirSync(dir, { recursive: true });
@@ -135,7 +92,7 @@ async function unitRun(i) {
     join(dir, 'vitest.log'),
   );
   const json = readJson(report);
-  const failed = json ? vitestFailures(json) : [];
+  const failed = json ? vitestFailures(json, root) : [];
   if (v.code !== 0 && failed.length === 0)
     failed.push(`(vitest run) exit code ${v.code}, see ${relative(root, dir)}`);
   const tapLog = join(dir, 'node-test.log');

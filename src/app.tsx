@@ -11,12 +11,17 @@ import {
 } from './platform/state/store';
 import { StoreProvider, useAppStore } from './platform/state/react';
 import { ToastHost } from './platform/toast';
+import { pageTabStore } from './platform/wallet-service/social-return';
 import type { WalletService } from './platform/wallet-service/wallet-service';
 import { AppLocalizationsProvider, resolveAppLocale } from './l10n/localizations-context';
 import { loadAppLocalizations, type AppLocale } from './l10n/app-localizations';
 import type { AppRouter } from './pages/router/app-router';
 import { RoutePagesContext, type RoutePages } from './pages/router/routes';
-import { sharedPreferencesProvider, walletServiceProvider } from './providers/service-providers';
+import {
+  sharedPreferencesProvider,
+  tabStorageProvider,
+  walletServiceProvider,
+} from './providers/service-providers';
 import { appThemeModeProvider, languageSettingProvider } from './providers/user-setting-provider';
 import type { LanguageWrapper } from './repository/models/settings';
 import { AppThemes, themeVariables, useThemeInEffect } from './theme';
@@ -27,9 +32,11 @@ export function appOverrides(
   keyValueStore: KeyValueStore,
   walletService: WalletService,
 ): Override[] {
+  const tabStore = pageTabStore();
   return [
     sharedPreferencesProvider.overrideWithValue(keyValueStore),
     walletServiceProvider.overrideWithValue(walletService),
+    ...(tabStore === undefined ? [] : [tabStorageProvider.overrideWithValue(tabStore)]),
   ];
 }
 

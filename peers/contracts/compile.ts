@@ -2,18 +2,10 @@
 // peers/.cache keyed by the sources and the compiler version, so only the first start pays for it.
 // Run directly (`npx tsx peers/contracts/compile.ts`) to fill the cache ahead of time.
 import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  renameSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { threadId } from 'node:worker_threads';
 import type { Abi, Hex } from 'viem';
 
 const require = createRequire(import.meta.url);
@@ -100,11 +92,7 @@ export function compileContracts(): CompiledContracts {
     result[name] = { abi: unit.abi, deployedBytecode: `0x${unit.evm.deployedBytecode.object}` };
   }
   mkdirSync(cacheDir, { recursive: true });
-  // Test files and start-ups compile side by side on a fresh clone: each writes its own file and
-  // renames it into place, so a reader never finds half a cache.
-  const partFile = `${cacheFile}.${process.pid}.${threadId}.part`;
-  writeFileSync(partFile, JSON.stringify(result));
-  renameSync(partFile, cacheFile);
+  writeFileSync(cacheFile, JSON.stringify(result));
   return result;
 }
 

@@ -4,7 +4,7 @@
 // mailbox or a phone.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { appOrigins } from '../control';
+import { acceptedOrigins } from '../control';
 import { ServiceError, invalidParams } from './chain-data';
 
 const codeLifetimeMs = 10 * 60_000;
@@ -120,11 +120,12 @@ export class SignInFlows {
   private readonly sent = new Map<string, SentCode>();
   private readonly inbox: InboxMessage[] = [];
   private readonly now: () => number;
-  private readonly origins: string[];
+  private readonly origins: Set<string>;
 
   constructor(private readonly opts: SignInPageOptions) {
     this.now = opts.now ?? Date.now;
-    this.origins = appOrigins(opts.appOrigin);
+    // The same list the hosts' CORS takes: the app opened at localhost is the app at 127.0.0.1.
+    this.origins = acceptedOrigins(opts.appOrigin);
   }
 
   /** The app's address to send the browser back to; anything else is refused. */
@@ -135,7 +136,7 @@ export class SignInFlows {
     } catch {
       url = null;
     }
-    if (url === null || !this.origins.includes(url.origin))
+    if (url === null || !this.origins.has(url.origin))
       throw invalidParams('redirectUrl is not an address of the app');
     return url;
   }

@@ -229,6 +229,27 @@ describe('sign-in and connections', () => {
     expect(JSON.parse(store.data.get(connectionStoreKey)!).connections).toEqual([]);
   });
 
+  it("sends the browser back only to the app's origins, under either loopback name", async () => {
+    const app = new URL(peerSettings.appOrigin.split(',')[0]!);
+    const twin = new URL(app.href);
+    twin.hostname = app.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    const cases: [string, number][] = [
+      [app.origin + '/', 200],
+      [twin.origin + '/', 200],
+      [`http://${app.hostname}:1/`, 400],
+      ['https://elsewhere.example/', 400],
+    ];
+    for (const [redirectUrl, status] of cases) {
+      const query = new URLSearchParams({
+        kind: 'google',
+        nonce: `google@${'ab'.repeat(16)}`,
+        redirectUrl,
+      });
+      const answer = await rawRequest(`${served.url}/sign-in?${query.toString()}`);
+      expect([redirectUrl, answer.status]).toEqual([redirectUrl, status]);
+    }
+  });
+
   it('starts afresh when its stored connections cannot be read', async () => {
     const store = memoryStore();
     store.data.set(connectionStoreKey, '{not json');

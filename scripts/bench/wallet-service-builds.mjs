@@ -14,10 +14,14 @@ export const placeholderParticleSettings = {
   VITE_WALLETCONNECT_PROJECT_ID: '0000000000000000000000000000000a',
 };
 
-/** Builds into `outDir` with a manifest, unless it is there already and no rebuild is asked. */
-export function buildWithManifest(outDir, env, rebuild) {
+/**
+ * Builds into `outDir` with a manifest, unless it is there already and no rebuild is asked.
+ * `buildArgs` go to vite build as well.
+ */
+export function buildWithManifest(outDir, env, rebuild, buildArgs = []) {
   if (existsSync(join(outDir, '.vite', 'manifest.json')) && !rebuild) return;
-  const r = spawnSync('npm', ['run', 'build', '--', '--outDir', outDir, '--manifest'], {
+  const args = ['run', 'build', '--', '--outDir', outDir, '--manifest', ...buildArgs];
+  const r = spawnSync('npm', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...env },
   });

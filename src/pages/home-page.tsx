@@ -8,10 +8,12 @@ import { asyncLoginProvider } from '../providers/login-provider';
 import { appThemeModeProvider } from '../providers/user-setting-provider';
 import { NotAuthError } from '../repository/models/errors';
 import { AppWidgetStyles, role } from '../theme';
-import { LoginRoute, WalletRoute } from './router/routes';
+import { LoginRoute, SettingsRoute, WalletManageRoute, WalletRoute } from './router/routes';
+import { isWalletManageWayBack, socialSheetWayBack } from './widgets/wallet-manage/way-back';
 
 // The sign-in gate: restores the last wallet after the first frame, then hands over to the
-// wallet page or the sign-in page by replacing itself, so Back never returns here.
+// wallet page or the sign-in page by replacing itself, so Back never returns here. A sign-in
+// that left the page from wallet management comes back there.
 export function HomePage() {
   const l = useAppLocalizations();
   const navigator = useNavigator();
@@ -36,12 +38,25 @@ export function HomePage() {
     if (leaving.current) return;
     if (state.kind === 'data' && state.value !== null) {
       leaving.current = true;
+      const back = login.takeSignInReturn();
       void navigator.replace(WalletRoute(state.value));
+      // A sign-in that left wallet management comes back there: done, or with its sheet again.
+      if (back !== null && isWalletManageWayBack(back.wayBack)) {
+        void navigator.push(SettingsRoute);
+        void navigator.push(WalletManageRoute);
+        if (!back.signedIn && back.wayBack === socialSheetWayBack) {
+          // The sheets are not part of the first screen's code.
+          void import('./widgets/wallet-manage/wallet-sheets').then(
+            (m) => m.showSocialLoginSheet(navigator, l),
+            (error: unknown) => log.warn('showSocialLoginSheet:', error),
+          );
+        }
+      }
     } else if (state.kind === 'error' && state.error instanceof NotAuthError) {
       leaving.current = true;
       void navigator.replace(LoginRoute);
     }
-  }, [state, navigator]);
+  }, [state, navigator, login, l]);
 
   const failed = state.kind === 'error' && !(state.error instanceof NotAuthError);
   return (

@@ -7,7 +7,9 @@ import { Ethereum, type ChainProfile } from '../platform/wallet-service/chain-pr
 import { FetchGasTimer, fetchGasTimerProvider } from '../providers/wallet-provider-gas';
 import { TokenType } from '../repository/models/enums';
 import type { TokenInfo } from '../repository/models/settings';
-import type { Transaction } from '../repository/models/transaction';
+import { TransactionList, type Transaction } from '../repository/models/transaction';
+import { AsyncState } from '../platform/state/async-state';
+import { asyncFetchTransactionsProvider } from '../providers/wallet-provider-transactions';
 import { configureUtilsPlatform } from '../utils';
 import {
   gwei,
@@ -140,6 +142,27 @@ describe('TransactionDetailPage', () => {
     expect(card('hash-card').queryByText('Nonce') !== null).toBe(nonce);
     expect(screen.queryByRole('button', { name: 'Accelerate' }) !== null).toBe(buttons);
     expect(screen.queryByRole('button', { name: 'Cancel' }) !== null).toBe(buttons);
+  });
+
+  it("follows the wallet's list: a pending transfer turns done there, not one of another wallet", async () => {
+    const tx = pendingTx();
+    const { store } = await showDetail(tx);
+    expect(screen.getByRole('button', { name: 'Accelerate' })).toBeTruthy();
+    const listOf = (address: string, transaction: Transaction) =>
+      AsyncState.data(
+        new TransactionList({ address, chainInfo: Ethereum, transactions: [transaction] }),
+      );
+    const mined = finished({ hash: tx.hash, timestamp: 1_700_000_600 });
+    act(() => {
+      store.read(asyncFetchTransactionsProvider.notifier).state = listOf(other, mined);
+    });
+    expect(screen.getByTestId('status-text').textContent).toBe('Pending');
+    act(() => {
+      store.read(asyncFetchTransactionsProvider.notifier).state = listOf(me, mined);
+    });
+    expect(screen.getByTestId('status-text').textContent).toBe('Success');
+    expect(screen.queryByRole('button', { name: 'Accelerate' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
   });
 
   it('shows the fee limits of a pending transaction in gwei and its nonce', async () => {

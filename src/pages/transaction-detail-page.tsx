@@ -1,7 +1,10 @@
 import { useAppLocalizations } from '../l10n/localizations-context';
 import { useNavigator } from '../platform/navigator/use-navigator';
 import { h, sp, w } from '../platform/screen-size';
+import { AsyncState } from '../platform/state/async-state';
+import { useWatch } from '../platform/state/react';
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
+import { asyncFetchTransactionsProvider } from '../providers/wallet-provider-transactions';
 import type { Transaction } from '../repository/models/transaction';
 import { role } from '../theme';
 import { datetimeFormat } from '../utils';
@@ -16,9 +19,11 @@ import {
   transactionStatusKind,
 } from './widgets/transaction-detail/transaction-detail-cards';
 import { TransactionRenewWidget } from './widgets/transaction-detail/transaction-renew-widget';
+import { isPending } from './widgets/transaction/wallet-transaction-list-widget';
+import { useFollowPending } from './widgets/transaction/use-follow-pending';
 
-// One transaction as the viewing wallet sees it, shown as handed over (no provider is watched
-// for it); a pending one can be cancelled or sped up at the foot.
+// One transaction as the viewing wallet sees it, followed in the wallet's transaction list while
+// pending; a pending one can be cancelled or sped up at the foot.
 export function TransactionDetailPage({
   curAddress,
   chainInfo,
@@ -30,7 +35,18 @@ export function TransactionDetailPage({
 }) {
   const l = useAppLocalizations();
   const navigator = useNavigator();
-  const kind = transactionStatusKind(transaction.status);
+  // The handed-over transaction as the list now holds it: a pending one turns done once mined.
+  const list = AsyncState.valueOf(useWatch(asyncFetchTransactionsProvider));
+  const fresher =
+    list !== null &&
+    list !== undefined &&
+    list.address === curAddress &&
+    list.chainInfo.id === chainInfo.id
+      ? list.transactions.find((tx) => tx.hash === transaction.hash)
+      : undefined;
+  const shown = fresher ?? transaction;
+  useFollowPending(isPending(shown));
+  const kind = transactionStatusKind(shown.status);
   return (
     <div
       style={{
@@ -82,20 +98,14 @@ export function TransactionDetailPage({
               {statusText(l, kind)}
             </p>
             <p style={{ margin: `${h(30)} 0 ${h(50)}`, fontSize: sp(35), fontWeight: 300 }}>
-              <LtrFigure data-testid="status-time">
-                {datetimeFormat(transaction.timestamp)}
-              </LtrFigure>
+              <LtrFigure data-testid="status-time">{datetimeFormat(shown.timestamp)}</LtrFigure>
             </p>
           </div>
-          <FeeDisplayWidget
-            curAddress={curAddress}
-            chainInfo={chainInfo}
-            transaction={transaction}
-          />
-          <AddressDisplayWidget transaction={transaction} />
-          <TransactionHashWidget chainInfo={chainInfo} transaction={transaction} />
+          <FeeDisplayWidget curAddress={curAddress} chainInfo={chainInfo} transaction={shown} />
+          <AddressDisplayWidget transaction={shown} />
+          <TransactionHashWidget chainInfo={chainInfo} transaction={shown} />
         </div>
-        <TransactionRenewWidget chainInfo={chainInfo} transaction={transaction} />
+        <TransactionRenewWidget chainInfo={chainInfo} transaction={shown} />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import {
   KeyValueStoreError,
   MemoryStorage,
   createMemoryKeyValueStore,
+  createMemoryTabStores,
   keyPrefix,
   openKeyValueStore,
 } from './kv-store';
@@ -73,5 +74,31 @@ describe('key-value store', () => {
     const store = await openKeyValueStore(storage);
     await store.setString('global_settings', '1');
     expect(storage.getItem(`${keyPrefix}global_settings`)).toBe('1');
+  });
+
+  it("announces another tab's writes of its own keys by key, never this tab's own", async () => {
+    const storage = new MemoryStorage();
+    let emit: (storageKey: string | null) => void = () => {};
+    const store = await openKeyValueStore(storage, (listener) => {
+      emit = listener;
+      return () => (emit = () => {});
+    });
+    const heard: (string | null)[] = [];
+    const stop = store.onOtherTabChange((key) => heard.push(key));
+    emit(`${keyPrefix}global_settings`);
+    emit('firebase:other');
+    emit(null);
+    stop();
+    emit(`${keyPrefix}k`);
+    expect(heard).toEqual(['global_settings', null]);
+
+    const [a, b] = createMemoryTabStores(2);
+    const inA: (string | null)[] = [];
+    const inB: (string | null)[] = [];
+    a!.onOtherTabChange((key) => inA.push(key));
+    b!.onOtherTabChange((key) => inB.push(key));
+    await a!.setString('k', 'from a');
+    await b!.remove('k');
+    expect([inA, inB, a!.getString('k')]).toEqual([['k'], ['k'], null]);
   });
 });

@@ -1,6 +1,7 @@
 // The key-value store of strings (the phone's preferences). Opening is asynchronous; after
 // that reads are synchronous, and a write is visible to the next read at once. Writes
 // report failure (a full store above all) as a rejected promise and then change nothing.
+// Other tabs of the app share the store; their writes are announced to `onOtherTabChange`.
 
 export type KeyValueStoreErrorKind = 'quota' | 'unavailable' | 'invalid-value' | 'write-failed';
 
@@ -30,6 +31,26 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
   // Removes every entry of this store (and only of this store).
   clear(): Promise<void>;
+  /**
+   * Calls `listener` with the key another tab of the app wrote or removed (null when that tab
+   * cleared the storage); this tab's own writes are not announced. Returns the unsubscribe.
+   */
+  onOtherTabChange(listener: (key: string | null) => void): () => void;
+}
+
+/** Announces the other tabs' changes of the backing storage by its own key (null: all). */
+export type StorageChanges = (listener: (storageKey: string | null) => void) => () => void;
+
+/** The browser's `storage` event: fired in every other tab of the origin on a change. */
+function windowStorageChanges(storage: StringStorage): StorageChanges {
+  return (listener) => {
+    if (typeof window === 'undefined') return () => {};
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === storage) listener(event.key);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  };
 }
 
 // The small part of the Web Storage API the store needs; localStorage fits it.
@@ -59,9 +80,18 @@ function isQuotaError(error: unknown): boolean {
 
 class StorageKeyValueStore implements KeyValueStore {
   private readonly storage: StringStorage;
+  private readonly changes: StorageChanges;
 
-  constructor(storage: StringStorage) {
+  constructor(storage: StringStorage, changes: StorageChanges) {
     this.storage = storage;
+    this.changes = changes;
+  }
+
+  onOtherTabChange(listener: (key: string | null) => void): () => void {
+    return this.changes((storageKey) => {
+      if (storageKey === null) listener(null);
+      else if (storageKey.startsWith(keyPrefix)) listener(storageKey.slice(keyPrefix.length));
+    });
   }
 
   getString(key: string): string | null {
@@ -121,9 +151,13 @@ class StorageKeyValueStore implements KeyValueStore {
   }
 }
 
-// Opens the store over the given storage (the browser's localStorage by default). Fails
-// with kind "unavailable" where the browser refuses storage (some private modes).
-export async function openKeyValueStore(storage?: StringStorage): Promise<KeyValueStore> {
+// Opens the store over the given storage (the browser's localStorage by default, whose other
+// tabs' changes arrive as the window's storage event). Fails with kind "unavailable" where the
+// browser refuses storage (some private modes).
+export async function openKeyValueStore(
+  storage?: StringStorage,
+  changes?: StorageChanges,
+): Promise<KeyValueStore> {
   let backing: StringStorage;
   try {
     backing = storage ?? window.localStorage;
@@ -134,7 +168,7 @@ export async function openKeyValueStore(storage?: StringStorage): Promise<KeyVal
       cause: error,
     });
   }
-  return new StorageKeyValueStore(backing);
+  return new StorageKeyValueStore(backing, changes ?? windowStorageChanges(backing));
 }
 
 // A Web-Storage-like map in memory, for tests. With `quotaChars` it refuses, like a full
@@ -171,6 +205,8 @@ export class MemoryStorage implements StringStorage {
   }
 }
 
+const noChanges: StorageChanges = () => () => {};
+
 // An opened store in memory, for tests and for the state container's overrides.
 export function createMemoryKeyValueStore(
   initial: Record<string, string> = {},
@@ -178,5 +214,46 @@ export function createMemoryKeyValueStore(
 ): KeyValueStore {
   const storage = new MemoryStorage(options);
   for (const [k, v] of Object.entries(initial)) storage.setItem(keyPrefix + k, v);
-  return new StorageKeyValueStore(storage);
+  return new StorageKeyValueStore(storage, noChanges);
+}
+
+/**
+ * Stores of several tabs over one storage in memory, for tests: each tab's writes reach the
+ * others' `onOtherTabChange` at once, as the browser's storage event does (a little later there).
+ */
+export function createMemoryTabStores(
+  tabs: number,
+  initial: Record<string, string> = {},
+): KeyValueStore[] {
+  const shared = new MemoryStorage();
+  for (const [k, v] of Object.entries(initial)) shared.setItem(keyPrefix + k, v);
+  const listeners: Set<(storageKey: string | null) => void>[] = [];
+  const announce = (from: number, storageKey: string) => {
+    listeners.forEach((set, tab) => {
+      if (tab !== from) for (const fn of [...set]) fn(storageKey);
+    });
+  };
+  return Array.from({ length: tabs }, (_, tab) => {
+    const own = new Set<(storageKey: string | null) => void>();
+    listeners.push(own);
+    const view: StringStorage = {
+      get length() {
+        return shared.length;
+      },
+      key: (index) => shared.key(index),
+      getItem: (key) => shared.getItem(key),
+      setItem: (key, value) => {
+        shared.setItem(key, value);
+        announce(tab, key);
+      },
+      removeItem: (key) => {
+        shared.removeItem(key);
+        announce(tab, key);
+      },
+    };
+    return new StorageKeyValueStore(view, (fn) => {
+      own.add(fn);
+      return () => own.delete(fn);
+    });
+  });
 }

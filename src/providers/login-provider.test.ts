@@ -7,7 +7,13 @@ import { NotAuthError, SignInInterruptedError } from '../repository/models/error
 import { JsonFormatError } from '../repository/models/json';
 import { Settings } from '../repository/models/settings';
 import { globalSettingsKey } from '../repository/settings-repository';
-import { asyncLoginProvider, emptyServiceUser, supportAuthTypesFor } from './login-provider';
+import {
+  asyncLoginProvider,
+  emptyServiceUser,
+  signInWayBackKey,
+  supportAuthTypesFor,
+} from './login-provider';
+import { tabStorageProvider } from './service-providers';
 import {
   globalSettingsProvider,
   walletProvider,
@@ -17,6 +23,7 @@ import {
   addressA,
   addressB,
   addressC,
+  flush,
   phone,
   settingsOn,
   socialUser,
@@ -194,6 +201,64 @@ describe('AsyncLogin.init', () => {
     const state = await login(p).init();
     if (error === null) expect(state).toEqual(AsyncState.data(emptyServiceUser()));
     else expect(AsyncState.errorOf(state)).toBeInstanceOf(error);
+  });
+
+  describe('the way back of a sign-in that left the page', () => {
+    /** A phone whose last wallet is live; a sign-in started at `wayBack` left the page. */
+    function leftFrom(wayBack: string | null) {
+      const last = wallet(addressA, 'metaMask', 'k');
+      const p = phone(storedPhone([last], last, { settings: { k: Settings.getDefault() } }));
+      p.service.live.add(`metaMask ${addressA}`);
+      p.service.user = socialUser('u2');
+      // The page leaves for the service's sign-in page: the connection never settles here.
+      p.service.gates.set('connect', new Promise<void>(() => {}));
+      void login(p).connectWallet('particle', { loginType: 'google', wayBack });
+      return p;
+    }
+    const tab = (p: ReturnType<typeof phone>) => p.store.read(tabStorageProvider);
+    const returning = (p: ReturnType<typeof phone>) => {
+      p.service.pendingSignIn = {
+        publicAddress: addressB,
+        walletType: 'particle',
+        name: null,
+        loginType: 'google',
+      };
+    };
+
+    it.each([
+      ['went through', true],
+      ['was refused', false],
+    ] as const)('comes back once to where it started when it %s', async (_what, through) => {
+      const p = leftFrom('WalletManageRoute');
+      if (through) returning(p);
+      else p.service.failing.set('completePendingSignIn', new Error('cancelled'));
+      p.calls.length = 0;
+      const state = await login(p).init();
+      expect(AsyncState.valueOf(state)?.uuid).toBe(through ? 'u2' : '');
+      expect(login(p).takeSignInReturn()).toEqual({
+        wayBack: 'WalletManageRoute',
+        signedIn: through,
+      });
+      expect(login(p).takeSignInReturn()).toBeNull();
+      expect(tab(p).getItem(signInWayBackKey)).toBeNull();
+      await flush();
+      const fetches = p.calls.filter((c) => c === 'fetchTokens' || c === 'fetchTransactions');
+      expect(fetches).toEqual(through ? ['fetchTokens', 'fetchTransactions'] : []);
+    });
+
+    it('has none when the sign-in started on the sign-in screen or nothing came back', async () => {
+      const fromScreen = leftFrom('WalletManageRoute');
+      // A later start on the sign-in screen replaces the way back of the one before.
+      void login(fromScreen).connectWallet('particle', { loginType: 'google' });
+      returning(fromScreen);
+      await login(fromScreen).init();
+      expect(login(fromScreen).takeSignInReturn()).toBeNull();
+
+      const abandoned = leftFrom('WalletManageRoute');
+      await login(abandoned).init();
+      expect(login(abandoned).takeSignInReturn()).toBeNull();
+      expect(tab(abandoned).getItem(signInWayBackKey)).toBeNull();
+    });
   });
 
   it('an ended session of the current wallet leaves no wallet and ends as NotAuthError', async () => {

@@ -24,7 +24,11 @@ import type { Settings } from '../repository/models/settings';
 import type { WalletData } from '../repository/models/wallet-data';
 import { laterModule } from './later-module';
 import { startFetchTokens, startFetchTransactions } from './refetches';
-import { settingsRepositoryProvider, walletServiceProvider } from './service-providers';
+import {
+  settingsRepositoryProvider,
+  tabStorageProvider,
+  walletServiceProvider,
+} from './service-providers';
 import {
   globalSettingsProvider,
   serviceWalletKind,
@@ -32,7 +36,6 @@ import {
   walletSettingsProvider,
 } from './share-prefs-provider';
 import { unawaited } from './unawaited';
-import { walletManageListProvider } from './user-setting-provider';
 import { asyncSetChainInfoProvider } from './wallet-provider';
 
 /** The user record of an outside wallet: empty user id and token, no wallets. */
@@ -63,8 +66,18 @@ const connectDescription = 'QON Wallet';
 
 const site = laterModule(() => import('./custom-service-provider'));
 
+/** Where a sign-in that leaves the page started, kept in the tab until its return. */
+export const signInWayBackKey = 'qon.sign_in_way_back';
+
+/** A sign-in that left the page has come back: to where it started, and whether it went through. */
+export interface SignInReturn {
+  readonly wayBack: string;
+  readonly signedIn: boolean;
+}
+
 export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
   private stopWatchingSessions: (() => void) | null = null;
+  private signInReturn: SignInReturn | null = null;
 
   build(_ref: Ref): Promise<ServiceUser | null> {
     return Promise.resolve(null);
@@ -104,6 +117,9 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
       );
 
       // A sign-in that left the page comes back first; a refused return leaves the last wallet.
+      // Where it started is taken once, also by a start that brings no return.
+      const wayBack = this.takeWayBack();
+      this.signInReturn = null;
       let interrupted = false;
       const returned = await service.completePendingSignIn().catch((error: unknown) => {
         devLog(`completePendingSignIn: ${String(error)}`);
@@ -112,14 +128,48 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
       });
       if (returned !== null) {
         devLog(`completePendingSignIn: ${accountText(returned)}`);
-        return this.signedIn(returned, returned.walletType, returned.loginType ?? null, null);
+        // Started elsewhere than the sign-in screen: as that place's own callBack would.
+        const callBack =
+          wayBack === null
+            ? undefined
+            : () => {
+                this.signInReturn = { wayBack, signedIn: true };
+                startFetchTokens(this.ref);
+                startFetchTransactions(this.ref);
+              };
+        return this.signedIn(
+          returned,
+          returned.walletType,
+          returned.loginType ?? null,
+          null,
+          callBack,
+        );
       }
       try {
-        return await this.restoreLastWallet();
+        const user = await this.restoreLastWallet();
+        if (interrupted && wayBack !== null) this.signInReturn = { wayBack, signedIn: false };
+        return user;
       } catch (error) {
         throw interrupted && error instanceof NotAuthError ? new SignInInterruptedError() : error;
       }
     });
+  }
+
+  /**
+   * Where the sign-in that has just come back started (given to `connectWallet` as `wayBack`),
+   * once: null when it started on the sign-in screen or nothing came back.
+   */
+  takeSignInReturn(): SignInReturn | null {
+    const taken = this.signInReturn;
+    this.signInReturn = null;
+    return taken;
+  }
+
+  private takeWayBack(): string | null {
+    const tab = this.ref.read(tabStorageProvider);
+    const raw = tab.getItem(signInWayBackKey);
+    tab.removeItem(signInWayBackKey);
+    return raw === null || raw === '' ? null : raw;
   }
 
   /** The last wallet, when the service still holds its connection; else `NotAuthError`. */
@@ -168,12 +218,29 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
       .setChainInfo(chain, { needRefresh: false });
   }
 
-  /** Signs a wallet in; `callBack` runs once the wallet and its settings are in place. */
+  /**
+   * Signs a wallet in; `callBack` runs once the wallet and its settings are in place. A sign-in
+   * that leaves the page cannot run it: `wayBack` names where it started, and `init` hands that
+   * back on the return (`takeSignInReturn`).
+   */
   connectWallet(
     walletType: WalletKind,
-    { callBack, loginType = null }: { callBack?: () => void; loginType?: LoginKind | null } = {},
+    {
+      callBack,
+      loginType = null,
+      wayBack = null,
+    }: { callBack?: () => void; loginType?: LoginKind | null; wayBack?: string | null } = {},
   ) {
     const before = this.heldUser();
+    // Every start replaces the last one's, so a return is read against the sign-in that left.
+    try {
+      const tab = this.ref.read(tabStorageProvider);
+      if (wayBack === null) tab.removeItem(signInWayBackKey);
+      else tab.setItem(signInWayBackKey, wayBack);
+    } catch (error) {
+      // Without it a return lands on the wallet page, as from the sign-in screen.
+      devLog(`sign-in way back: ${String(error)}`);
+    }
     return this.guard(async () => {
       const config: SignInConfig | undefined =
         walletType === serviceWalletKind && loginType !== null
@@ -229,11 +296,13 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
       const service = this.service;
       const answer = await service.disconnect(wallet.walletType, wallet.address);
       devLog(`disconnect: ${answer}`);
-      const global = this.ref.read(globalSettingsProvider);
-      const latest = global.latestWallet;
-      const list = global.walletList ?? [];
-      const index = list.findIndex((w) => w.address === wallet.address);
-      if (index >= 0) list.splice(index, 1);
+      // The wallet leaves the list as stored now, which another tab may have changed.
+      const { latest, list } = this.ref.read(globalSettingsProvider.notifier).update((global) => {
+        const wallets = (global.walletList ??= []);
+        const index = wallets.findIndex((w) => w.address === wallet.address);
+        if (index >= 0) wallets.splice(index, 1);
+        return { latest: global.latestWallet, list: [...wallets] };
+      });
 
       const current = this.ref.read(walletProvider);
       const wasCurrent =
@@ -241,7 +310,6 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
         latest.address === wallet.address ||
         (current !== null && current.address === wallet.address);
       if (!wasCurrent) {
-        this.ref.read(walletManageListProvider.notifier).setWalletList(list);
         onStay();
         return before ?? null;
       }

@@ -3,6 +3,7 @@
 // test) supplies them when it creates the store.
 import type { KeyValueStore } from '../platform/kv-store';
 import { provider, unimplementedProvider } from '../platform/state/store';
+import type { TabStore } from '../platform/wallet-service/social-return';
 import type { WalletService } from '../platform/wallet-service/wallet-service';
 import { SettingsRepository } from '../repository/settings-repository';
 import { WalletRepository } from '../repository/wallet-repository';
@@ -25,4 +26,17 @@ export const settingsRepositoryProvider = provider<SettingsRepository>(
 export const walletRepositoryProvider = provider<WalletRepository>(
   (ref) => new WalletRepository(ref.watch(walletServiceProvider)),
   { name: 'walletRepositoryProvider', autoDispose: true },
+);
+
+/** This tab's own storage; the app root gives the browser's, tests keep one in memory. */
+export const tabStorageProvider = provider<TabStore>(
+  () => {
+    const data = new Map<string, string>();
+    return {
+      getItem: (key) => data.get(key) ?? null,
+      setItem: (key, value) => void data.set(key, value),
+      removeItem: (key) => void data.delete(key),
+    };
+  },
+  { name: 'tabStorageProvider', autoDispose: false },
 );

@@ -266,7 +266,7 @@ describe('Wallet.init', () => {
     gate.resolve();
     const [a, b] = await Promise.all([one, two]);
     expect(store.read(globalSettingsProvider).walletList).toEqual([a]);
-    expect(b).toBe(a);
+    expect(b).toEqual(a);
   });
 });
 

@@ -2,12 +2,14 @@
 // current wallet. All three live for the whole run. Their operations read the repository and the
 // other records at the moment of the call, without subscribing, so a change of the current wallet
 // never rebuilds the wallet settings.
+import { log } from '../platform/log';
 import { Notifier, notifierProvider, type Ref } from '../platform/state/store';
 import type { ConnectedAccount } from '../platform/wallet-service/wallet-service';
 import { NotAuthError } from '../repository/models/errors';
 import type { GlobalSettingsData } from '../repository/models/global-settings';
 import { Settings } from '../repository/models/settings';
 import { WalletData } from '../repository/models/wallet-data';
+import { globalSettingsKey } from '../repository/settings-repository';
 import type { LoginKind, WalletKind } from '../repository/models/wallet-kind';
 import { capitalize } from '../utils';
 import { settingsRepositoryProvider, walletServiceProvider } from './service-providers';
@@ -32,7 +34,32 @@ function knownWallets(global: GlobalSettingsData): WalletData[] {
 
 export class GlobalSettings extends Notifier<GlobalSettingsData> {
   build(ref: Ref): GlobalSettingsData {
-    return ref.watch(settingsRepositoryProvider).getGlobalSettings();
+    const repository = ref.watch(settingsRepositoryProvider);
+    const data = repository.getGlobalSettings();
+    // Another tab's change becomes this tab's record, so that what it writes next keeps it.
+    ref.onDispose(
+      repository.onOtherTabChange((key) => {
+        if (key !== null && key !== globalSettingsKey) return;
+        try {
+          this.state = repository.getGlobalSettings();
+        } catch (error) {
+          log.warn('globalSettings from another tab:', error);
+        }
+      }),
+    );
+    return data;
+  }
+
+  /**
+   * Changes the stored record as it is now (another tab may have changed it), stores it (not
+   * waited for) and makes it the state, which notifies; answers what `change` returned.
+   */
+  update<T>(change: (data: GlobalSettingsData) => T): T {
+    const repository = this.ref.read(settingsRepositoryProvider);
+    const { data, result, stored } = repository.updateGlobalSettings(this.state, change);
+    unawaited('setGlobalSettings', () => stored);
+    this.state = data;
+    return result;
   }
 
   /** Stores `data` (not waited for) and makes it the state; the held record notifies nobody. */
@@ -53,10 +80,57 @@ export const globalSettingsProvider = notifierProvider(() => new GlobalSettings(
 export class WalletSettings extends Notifier<Settings> {
   /** Loads started so far; only the latest one's result may become the state. */
   private loads = 0;
+  /** The settings key of the held record, once one was loaded. */
+  private heldKey: string | null = null;
 
-  build(): Settings {
+  build(ref: Ref): Settings {
+    // Another tab's change of the held settings becomes this tab's record.
+    ref.onDispose(
+      ref.read(settingsRepositoryProvider).onOtherTabChange((key) => {
+        const held = this.heldKey;
+        if (held === null || (key !== null && key !== held)) return;
+        const stored = this.ref.read(settingsRepositoryProvider).readLocalWalletSettings(held);
+        if (stored !== null) this.state = this.keepUnchangedParts(stored);
+      }),
+    );
     // Nothing is read from the store before the first sign-in or restore.
     return Settings.getDefault();
+  }
+
+  /**
+   * Changes the current wallet's stored settings as they are now (another tab may have changed
+   * them), stores them with their cloud copy (not waited for) and makes them the state, which
+   * notifies; answers what `change` returned. When `changed` says of that answer that nothing
+   * changed, nothing is stored. No wallet: `NotAuthError`, nothing changed.
+   */
+  update<T>(change: (settings: Settings) => T, changed?: (result: T) => boolean): T {
+    const wallet = this.ref.read(walletProvider);
+    if (wallet === null) throw new NotAuthError();
+    const repository = this.ref.read(settingsRepositoryProvider);
+    const { settings, result, stored } = repository.updateWalletSettings(
+      wallet.settingsKey,
+      this.state,
+      change,
+      changed,
+    );
+    if (stored === null) return result;
+    unawaited('setWalletSettings', () => stored);
+    this.heldKey = wallet.settingsKey;
+    this.state = this.keepUnchangedParts(settings);
+    return result;
+  }
+
+  /**
+   * `next` with the held token lists and address book in place of equal ones, so that what
+   * follows one of them (the balance fetch follows the token lists) sees no change of it.
+   */
+  private keepUnchangedParts(next: Settings): Settings {
+    const held = this.state.toJson();
+    const fresh = next.toJson();
+    const same = (key: string) => JSON.stringify(held[key]) === JSON.stringify(fresh[key]);
+    if (same('tokenInfoListMap')) next.tokenInfoListMap = this.state.tokenInfoListMap;
+    if (same('contactListMap')) next.contactListMap = this.state.contactListMap;
+    return next;
   }
 
   /**
@@ -69,7 +143,10 @@ export class WalletSettings extends Notifier<Settings> {
     const settings = await this.ref
       .read(settingsRepositoryProvider)
       .getWalletSettings(wallet.settingsKey);
-    if (load === this.loads) this.state = settings;
+    if (load === this.loads) {
+      this.heldKey = wallet.settingsKey;
+      this.state = settings;
+    }
     return settings;
   }
 
@@ -81,6 +158,7 @@ export class WalletSettings extends Notifier<Settings> {
     unawaited('setWalletSettings', () =>
       repository.setWalletSettings(wallet.settingsKey, settings),
     );
+    this.heldKey = wallet.settingsKey;
     this.state = settings;
   }
 }
@@ -97,19 +175,26 @@ export class Wallet extends Notifier<WalletData | null> {
     return null;
   }
 
-  private global(): GlobalSettingsData {
-    return this.ref.read(globalSettingsProvider);
+  /** Changes the phone-wide settings as stored now (another tab may have changed them). */
+  private updateGlobal<T>(change: (global: GlobalSettingsData) => T): T {
+    return this.ref.read(globalSettingsProvider.notifier).update(change);
   }
 
-  private saveGlobal(data: GlobalSettingsData): void {
-    this.ref.read(globalSettingsProvider.notifier).save(data);
-  }
-
-  /** Records `wallet` as the phone's last wallet (and last own-kind wallet) and makes it current. */
-  private makeLatest(global: GlobalSettingsData, wallet: WalletData): void {
+  /** Records `wallet` as the phone's last wallet (and last own-kind wallet). */
+  private static makeLatest(global: GlobalSettingsData, wallet: WalletData): void {
     global.latestWallet = wallet;
     if (wallet.walletType === serviceWalletKind) global.latestParticleWallet = wallet;
-    this.state = wallet;
+  }
+
+  /** The known entry of `address`, made the last wallet; none when the phone does not know it. */
+  private takeKnown(address: string): WalletData | null {
+    const known = this.updateGlobal((global) => {
+      const entry = knownWallets(global).find((w) => w.address === address);
+      if (entry !== undefined) Wallet.makeLatest(global, entry);
+      return entry ?? null;
+    });
+    if (known !== null) this.state = known;
+    return known;
   }
 
   /**
@@ -121,54 +206,52 @@ export class Wallet extends Notifier<WalletData | null> {
     walletType: WalletKind,
     loginType: LoginKind | null,
   ): Promise<WalletData> {
-    const global = this.global();
     const address = account.publicAddress.toLowerCase();
-    const known = knownWallets(global).find((w) => w.address === address);
-    if (known !== undefined) {
-      this.makeLatest(global, known);
-      this.saveGlobal(global);
-      return known;
+    const isKnown = knownWallets(this.ref.read(globalSettingsProvider)).some(
+      (w) => w.address === address,
+    );
+    if (isKnown) {
+      const known = this.takeKnown(address);
+      if (known !== null) return known;
     }
 
     const repository = this.ref.read(settingsRepositoryProvider);
     let wallet = await repository.getWalletFromCloud(address);
     let isNewRecord = false;
     if (wallet === null) {
-      const settingsKey = await this.chooseSettingsKey(global, address, walletType);
+      const settingsKey = await this.chooseSettingsKey(address, walletType);
       wallet = new WalletData(address, walletType, settingsKey, walletAlias(walletType), loginType);
       isNewRecord = true;
     }
 
-    // Another sign-in of the same wallet may have added it while this one waited.
-    const list = knownWallets(global);
-    const addedMeanwhile = list.find((w) => w.address === address);
-    if (addedMeanwhile !== undefined) {
-      this.makeLatest(global, addedMeanwhile);
-      this.saveGlobal(global);
-      return addedMeanwhile;
-    }
-    if (isNewRecord) {
-      const record = wallet;
+    // Another sign-in of the same wallet (in this tab or another) may have added it meanwhile.
+    const record = wallet;
+    const added = this.updateGlobal((global) => {
+      const list = knownWallets(global);
+      const entry = list.find((w) => w.address === address);
+      if (entry !== undefined) {
+        Wallet.makeLatest(global, entry);
+        return { entry, isNew: false };
+      }
+      Wallet.makeLatest(global, record);
+      list.push(record);
+      return { entry: record, isNew: true };
+    });
+    if (added.isNew && isNewRecord) {
       unawaited('setWalletToCloud', () => repository.setWalletToCloud(record));
     }
-    this.makeLatest(global, wallet);
-    list.push(wallet);
-    this.saveGlobal(global);
-    return wallet;
+    this.state = added.entry;
+    return added.entry;
   }
 
-  private async chooseSettingsKey(
-    global: GlobalSettingsData,
-    address: string,
-    walletType: WalletKind,
-  ): Promise<string> {
+  private async chooseSettingsKey(address: string, walletType: WalletKind): Promise<string> {
     if (walletType === serviceWalletKind) {
       const user = await this.ref.read(walletServiceProvider).getUserInfo();
       const repository = this.ref.read(settingsRepositoryProvider);
       if (user !== null && repository.checkWalletSettingsLocalExists(user.uuid)) return user.uuid;
     }
     // A new wallet shares the settings of the first wallet ever known on the phone.
-    const first = knownWallets(global)[0];
+    const first = knownWallets(this.ref.read(globalSettingsProvider))[0];
     return first !== undefined ? first.settingsKey : address;
   }
 
@@ -185,12 +268,12 @@ export class Wallet extends Notifier<WalletData | null> {
       current !== null && wallet !== null && current.settingsKey !== wallet.settingsKey;
     this.state = wallet;
     if (saveToGlobalSettings) {
-      const global = this.global();
-      global.latestWallet = wallet;
-      if (wallet !== null && wallet.walletType === serviceWalletKind) {
-        global.latestParticleWallet = wallet;
-      }
-      this.saveGlobal(global);
+      this.updateGlobal((global) => {
+        global.latestWallet = wallet;
+        if (wallet !== null && wallet.walletType === serviceWalletKind) {
+          global.latestParticleWallet = wallet;
+        }
+      });
     }
     return reload;
   }
@@ -210,26 +293,33 @@ export class Wallet extends Notifier<WalletData | null> {
     if (current === null) return;
     const address = reported.toLowerCase();
     if (address === current.address) return;
-    const global = this.global();
-    const list = knownWallets(global);
-    const known = list.find((w) => w.address === address);
+    const known = knownWallets(this.ref.read(globalSettingsProvider)).find(
+      (w) => w.address === address,
+    );
     if (known !== undefined) {
       this.state = known;
       return;
     }
     // The new address shares the settings of the wallet it came from; its name is the kind's own
     // ("Particle Wallet"), not the one a first sign-in gives.
-    const wallet = new WalletData(
+    const fresh = new WalletData(
       address,
       current.walletType,
       current.settingsKey,
       `${capitalize(current.walletType)} Wallet`,
       null,
     );
-    list.push(wallet);
-    this.saveGlobal(global);
-    const repository = this.ref.read(settingsRepositoryProvider);
-    unawaited('setWalletToCloud', () => repository.setWalletToCloud(wallet));
+    const wallet = this.updateGlobal((global) => {
+      const list = knownWallets(global);
+      const entry = list.find((w) => w.address === address);
+      if (entry !== undefined) return entry;
+      list.push(fresh);
+      return fresh;
+    });
+    if (wallet === fresh) {
+      const repository = this.ref.read(settingsRepositoryProvider);
+      unawaited('setWalletToCloud', () => repository.setWalletToCloud(wallet));
+    }
     this.state = wallet;
   }
 
@@ -250,16 +340,14 @@ export class Wallet extends Notifier<WalletData | null> {
   erase(): void {
     const current = this.state;
     if (current === null) return;
-    const global = this.global();
-    const list = knownWallets(global);
-    const index = list.findIndex((w) => w.address === current.address);
-    if (index >= 0) {
-      list.splice(index, 1);
-      this.saveGlobal(global);
-    }
+    const keyStillUsed = this.updateGlobal((global) => {
+      const list = knownWallets(global);
+      const index = list.findIndex((w) => w.address === current.address);
+      if (index >= 0) list.splice(index, 1);
+      return list.some((w) => w.settingsKey === current.settingsKey);
+    });
     const repository = this.ref.read(settingsRepositoryProvider);
     // Settings shared with another known wallet stay: that wallet still needs its tokens and contacts.
-    const keyStillUsed = list.some((w) => w.settingsKey === current.settingsKey);
     if (!keyStillUsed) {
       unawaited('eraseWalletSettings', () => repository.eraseWalletSettings(current.settingsKey));
     }

@@ -3,7 +3,11 @@
 // transaction, NFT and site notifiers, and a store wired to all of them.
 import { walletApiUrl } from '../configs';
 import { createHttpClient, type HttpClient } from '../platform/http';
-import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/kv-store';
+import {
+  createMemoryKeyValueStore,
+  createMemoryTabStores,
+  type KeyValueStore,
+} from '../platform/kv-store';
 import { AsyncState } from '../platform/state/async-state';
 import { createAppStore, type AppStore, type Override } from '../platform/state/store';
 import {
@@ -323,11 +327,12 @@ export interface Phone {
 export function phone(
   entries: Record<string, string> = {},
   extra: readonly Override[] = [],
+  shared: { kv?: KeyValueStore; api?: FakeWalletApi; calls?: CallLog } = {},
 ): Phone {
-  const calls: CallLog = [];
+  const calls: CallLog = shared.calls ?? [];
   const service = new FakeWalletService(calls);
-  const api = new FakeWalletApi(calls);
-  const kv = createMemoryKeyValueStore(entries);
+  const api = shared.api ?? new FakeWalletApi(calls);
+  const kv = shared.kv ?? createMemoryKeyValueStore(entries);
   const store = createAppStore({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(kv),
@@ -343,6 +348,16 @@ export function phone(
     ],
   });
   return { store, service, api, kv, calls };
+}
+
+/**
+ * Tabs of one phone: one storage (each tab hears the others' writes) and one wallet API, each tab
+ * with its own store and wallet service.
+ */
+export function phoneTabs(count: number, entries: Record<string, string> = {}): Phone[] {
+  const calls: CallLog = [];
+  const api = new FakeWalletApi(calls);
+  return createMemoryTabStores(count, entries).map((kv) => phone({}, [], { kv, api, calls }));
 }
 
 export const addressA = '0x00000000000000000000000000000000000000a1';

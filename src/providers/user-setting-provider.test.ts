@@ -21,6 +21,7 @@ import {
   deferred,
   flush,
   phone,
+  phoneTabs,
   storedGlobal,
   storedPhone,
   wallet,
@@ -112,6 +113,26 @@ describe('user-setting providers', () => {
   });
 });
 
+describe('a change of the stored settings', () => {
+  it('notifies only the notifiers whose part changed, so that the balance fetch keeps its list', async () => {
+    const p = await signedIn();
+    const tokens = countNotifications(p, tokenInfoSettingProvider);
+    const fiat = countNotifications(p, fiatCoinSettingProvider);
+    const contacts = countNotifications(p, contactSettingProvider);
+    const theme = countNotifications(p, appThemeModeProvider);
+    p.store.read(contactSettingProvider.notifier).addContact('0xa', 'A', Ethereum);
+    p.store.read(walletSettingsProvider.notifier).update((settings) => {
+      settings.chainId = 137;
+      settings.chainName = 'Polygon';
+    });
+    p.store
+      .read(languageSettingProvider.notifier)
+      .setLanguage(LanguageWrapper.getAllLanguage()[1]!);
+    expect([tokens.n, fiat.n, contacts.n, theme.n]).toEqual([0, 0, 1, 0]);
+    expect(storedSettings(p).chainId).toBe(137);
+  });
+});
+
 describe('AppThemeMode', () => {
   it('starts in the system mode when the phone has none stored', () => {
     const p = phone({ [globalSettingsKey]: JSON.stringify({ langName: 'en' }) });
@@ -167,22 +188,22 @@ describe('FiatCoinSetting.setFiatCoin', () => {
       .read(fiatCoinSettingProvider.notifier)
       .setFiatCoin(FiatCoinWrapper.CNY)
       .then(() => (done = true));
-    expect(p.calls).toEqual(['setFiatCoin CNY', 'api /qon/api/set_wallet_settings']);
     expect(p.store.read(fiatCoinSettingProvider)).toBe(FiatCoinWrapper.CNY);
     expect(storedSettings(p).fiatCoinName).toBe('cny');
     await flush();
+    expect(p.calls).toEqual(['setFiatCoin CNY', 'api /qon/api/set_wallet_settings']);
     expect([calls, done]).toEqual([['fetchTokens'], false]);
     gate.resolve(null);
     await pending;
     expect(done).toBe(true);
   });
 
-  it('the currency already chosen still saves and fetches, notifying nobody', async () => {
+  it('the currency already chosen still saves and fetches, and stays the same', async () => {
     const p = await signedIn();
-    const counter = countNotifications(p, fiatCoinSettingProvider);
     await p.store.read(fiatCoinSettingProvider.notifier).setFiatCoin(FiatCoinWrapper.USD);
-    expect(p.calls).toEqual(['setFiatCoin USD', 'api /qon/api/set_wallet_settings', 'fetchTokens']);
-    expect(counter.n).toBe(0);
+    await flush();
+    expect(p.calls).toEqual(['setFiatCoin USD', 'fetchTokens', 'api /qon/api/set_wallet_settings']);
+    expect(p.store.read(fiatCoinSettingProvider)).toBe(FiatCoinWrapper.USD);
   });
 
   it('without a current wallet logs the refused save; nothing is left unhandled', async () => {
@@ -207,7 +228,8 @@ describe('TokenInfoSetting', () => {
     expect(p.store.read(tokenInfoSettingProvider.notifier).addTokenInfo(t, Ethereum)).toBe(true);
     expect(p.store.read(tokenInfoSettingProvider).get(ethKey)?.at(-1)).toBe(t);
     expect(counter.n).toBe(1);
-    expect(p.calls).toEqual(['api /qon/api/set_wallet_settings', 'fetchTokens']);
+    await flush();
+    expect(p.calls).toEqual(['fetchTokens', 'api /qon/api/set_wallet_settings']);
     expect(
       storedSettings(p)
         .tokenInfoListMap.get(ethKey)
@@ -225,13 +247,15 @@ describe('TokenInfoSetting', () => {
     expect(notifier.addTokenInfo(token('0xABC'), Ethereum)).toBe(true);
   });
 
-  it('removing from a chain without a list answers false and leaves an empty list in memory', async () => {
+  it('removing from a chain without a list answers false and stores nothing', async () => {
     const p = await signedIn();
     const chain = { ...Polygon, id: 999, name: 'Nowhere' } as typeof Polygon;
     expect(p.store.read(tokenInfoSettingProvider.notifier).delTokenInfo(token('0x1'), chain)).toBe(
       false,
     );
-    expect(p.store.read(tokenInfoSettingProvider).get('nowhere-999')).toEqual([]);
+    expect(p.store.read(tokenInfoSettingProvider).get('nowhere-999') ?? []).toEqual([]);
+    expect(storedSettings(p).tokenInfoListMap.has('nowhere-999')).toBe(false);
+    await flush();
     expect(p.calls).toEqual([]);
   });
 
@@ -240,13 +264,13 @@ describe('TokenInfoSetting', () => {
     const notifier = p.store.read(tokenInfoSettingProvider.notifier);
     notifier.addTokenInfo(token('0x1'), BSC);
     notifier.addTokenInfo(token('0x2'), BSC);
-    const list = p.store.read(tokenInfoSettingProvider).get('bsc-56') ?? [];
-    const length = list.length;
+    const list = () => p.store.read(tokenInfoSettingProvider).get('bsc-56') ?? [];
+    const length = list().length;
     expect(notifier.delTokenInfoByIndex(length, BSC)).toBe(false);
     expect(notifier.delTokenInfo(token('0x1'), BSC)).toBe(true);
-    expect(notifier.delTokenInfoByIndex(list.length - 1, BSC)).toBe(true);
-    expect(list.map((t) => t.address)).not.toContain('0x2');
-    expect(list).toHaveLength(length - 2);
+    expect(notifier.delTokenInfoByIndex(list().length - 1, BSC)).toBe(true);
+    expect(list().map((t) => t.address)).not.toContain('0x2');
+    expect(list()).toHaveLength(length - 2);
   });
 });
 
@@ -262,19 +286,20 @@ describe('ContactSetting', () => {
         .get('evm')
         ?.map((c) => c.nickname),
     ).toEqual(['Friend']);
+    await flush();
     expect(p.calls).toEqual(['api /qon/api/set_wallet_settings']);
     expect(storedSettings(p).contactListMap.get('evm')).toHaveLength(1);
   });
 
-  it('updates in place, keeping its own address, but not to another contact address', async () => {
+  it('updates an entry, keeping its own address, but not to another contact address', async () => {
     const p = await signedIn();
     const notifier = p.store.read(contactSettingProvider.notifier);
     notifier.addContact('0x1', 'One', Ethereum);
     notifier.addContact('0x2', 'Two', Ethereum);
-    const first = p.store.read(contactSettingProvider).get('evm')?.[0];
     const counter = countNotifications(p, contactSettingProvider);
     expect(notifier.updateContact(0, '0x1', 'Uno', Polygon)).toBe(true);
-    expect(first?.nickname).toBe('Uno');
+    expect(p.store.read(contactSettingProvider).get('evm')?.[0]?.nickname).toBe('Uno');
+    expect(storedSettings(p).contactListMap.get('evm')?.[0]?.nickname).toBe('Uno');
     expect(counter.n).toBe(1);
     expect(notifier.updateContact(0, '0x2', 'Clash', Ethereum)).toBe(false);
     expect(notifier.updateContact(2, '0x3', 'Past', Ethereum)).toBe(false);
@@ -360,5 +385,82 @@ describe('WalletManageList', () => {
     expect(p.store.read(walletManageListProvider)).toBe(list);
     expect(counter.n).toBe(1);
     expect(storedGlobal(p.kv).walletList?.map((w) => w.alias)).toEqual(['Only']);
+  });
+});
+
+describe('two tabs on one wallet', () => {
+  /** Two tabs of one phone, each signed in on the same wallet with its settings loaded. */
+  async function twoTabs(): Promise<[Phone, Phone]> {
+    const current = wallet(addressA, 'particle', 'k');
+    const tabs = phoneTabs(
+      2,
+      storedPhone([current], current, { settings: { k: Settings.getDefault() } }),
+    );
+    for (const tab of tabs) {
+      const held = tab.store.read(globalSettingsProvider).walletList?.[0] ?? null;
+      tab.store.read(walletProvider.notifier).change(held);
+      if (held !== null) await tab.store.read(walletSettingsProvider.notifier).init(held);
+      tab.store.listen(contactSettingProvider, () => undefined);
+      tab.store.listen(walletManageListProvider, () => undefined);
+    }
+    return tabs as [Phone, Phone];
+  }
+
+  const cloudSettings = (tab: Phone) => Settings.fromJson(JSON.parse(tab.api.settings.get('k')!));
+  const nicknames = (settings: Settings) =>
+    settings.contactListMap.get('evm')?.map((c) => c.nickname);
+
+  it("keeps both tabs' contacts on the phone, in the cloud copy and on each tab's list", async () => {
+    const [a, b] = await twoTabs();
+    a.store.read(contactSettingProvider.notifier).addContact('0xa', 'FromA', Ethereum);
+    expect(
+      b.store
+        .read(contactSettingProvider)
+        .get('evm')
+        ?.map((c) => c.nickname),
+    ).toEqual(['FromA']);
+    b.store.read(contactSettingProvider.notifier).addContact('0xb', 'FromB', Ethereum);
+    await flush();
+    expect(nicknames(storedSettings(a))).toEqual(['FromA', 'FromB']);
+    expect(nicknames(cloudSettings(a))).toEqual(['FromA', 'FromB']);
+    for (const tab of [a, b])
+      expect(
+        tab.store
+          .read(contactSettingProvider)
+          .get('evm')
+          ?.map((c) => c.nickname),
+      ).toEqual(['FromA', 'FromB']);
+  });
+
+  it("merges into the stored record even before the other tab's write is heard", async () => {
+    const [a, b] = await twoTabs();
+    // Tab B still holds the record it loaded: the storage event has not reached it.
+    const stale = b.store.read(walletSettingsProvider);
+    a.store.read(fiatCoinSettingProvider.notifier).setFiatCoin(FiatCoinWrapper.HKD);
+    b.store.read(walletSettingsProvider.notifier).state = stale;
+    b.store.read(contactSettingProvider.notifier).addContact('0xb', 'FromB', Ethereum);
+    await flush();
+    for (const settings of [
+      storedSettings(a),
+      cloudSettings(a),
+      b.store.read(walletSettingsProvider),
+    ]) {
+      expect([settings.fiatCoinName, nicknames(settings)]).toEqual(['hkd', ['FromB']]);
+    }
+  });
+
+  it('a wallet added in one tab stays known after the other tab changes the phone-wide record', async () => {
+    const [a, b] = await twoTabs();
+    await a.store.read(walletProvider.notifier).init({ publicAddress: addressB }, 'metaMask', null);
+    expect(b.store.read(walletManageListProvider).map((w) => w.address)).toEqual([
+      addressA,
+      addressB,
+    ]);
+    b.store.read(appThemeModeProvider.notifier).setThemeMode('dark');
+    const stored = storedGlobal(a.kv);
+    expect([stored.themeMode, stored.latestWallet?.address]).toEqual(['dark', addressB]);
+    expect(stored.walletList?.map((w) => w.address)).toEqual([addressA, addressB]);
+    expect(a.store.read(walletProvider)?.address).toBe(addressB);
+    expect(b.store.read(walletProvider)?.address).toBe(addressA);
   });
 });

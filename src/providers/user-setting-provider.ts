@@ -2,10 +2,11 @@
 // and address book (per wallet), and the known wallets. Each notifier reads its state from the
 // stored record it watches, changes that record in place and saves it; the record's own provider
 // then holds the same object and notifies nobody, so the notifiers publish their change themselves.
-import { devLog } from '../platform/log';
-import { Notifier, notifierProvider, type Ref } from '../platform/state/store';
+import { devLog, log } from '../platform/log';
+import { Notifier, notifierProvider, type Ref, type StateProvider } from '../platform/state/store';
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import type { Appearance } from '../platform/wallet-service/wallet-service';
+import { NotAuthError } from '../repository/models/errors';
 import type { ThemeMode } from '../repository/models/global-settings';
 import {
   Contact,
@@ -25,9 +26,24 @@ import {
 } from './share-prefs-provider';
 import { unawaited } from './unawaited';
 
-/** Starts the save of the current wallet's settings; without a wallet it fails, and that is logged. */
-function startWalletSettingsSave(ref: Ref, settings: Settings): void {
-  unawaited('WalletSettings.save', () => ref.read(walletSettingsProvider.notifier).save(settings));
+/**
+ * Changes the current wallet's settings as stored now and saves them; the record's watchers
+ * (these notifiers among them) are built again from it. Without a wallet nothing changes, and
+ * that is logged; `fallback` is then the answer.
+ */
+function updateWalletSettings<T>(
+  ref: Ref,
+  change: (settings: Settings) => T,
+  fallback: T,
+  changed?: (result: T) => boolean,
+): T {
+  try {
+    return ref.read(walletSettingsProvider.notifier).update(change, changed);
+  } catch (error) {
+    if (!(error instanceof NotAuthError)) throw error;
+    log.warn('WalletSettings.update:', error);
+    return fallback;
+  }
 }
 
 /** The list under `key`, putting an empty one in place when the map has none. */
@@ -40,23 +56,17 @@ function listUnder<T>(map: Map<string, T[]>, key: string): T[] {
   return list;
 }
 
-/** Publishes `next` as the state, notifying also when it is the held object. */
-function publish<S>(notifier: { state: S; notify(): void }, next: S): void {
-  if (Object.is(notifier.state, next)) notifier.notify();
-  else notifier.state = next;
-}
-
 // ---------------------------------------------------------------------------------------------------------
 
 export class AppThemeMode extends Notifier<ThemeMode> {
   build(ref: Ref): ThemeMode {
-    return ref.watch(globalSettingsProvider).themeMode ?? 'system';
+    return follow(ref, this, globalSettingsProvider, (global) => global.themeMode ?? 'system');
   }
 
   setThemeMode(themeMode: ThemeMode): void {
-    const global = this.ref.watch(globalSettingsProvider);
-    global.themeMode = themeMode;
-    this.ref.read(globalSettingsProvider.notifier).save(global);
+    this.ref.read(globalSettingsProvider.notifier).update((global) => {
+      global.themeMode = themeMode;
+    });
     this.state = themeMode;
     this.setParticleThemeMode();
   }
@@ -77,14 +87,14 @@ export const appThemeModeProvider = notifierProvider(() => new AppThemeMode(), {
 
 export class LanguageSetting extends Notifier<LanguageWrapper> {
   build(ref: Ref): LanguageWrapper {
-    return ref.watch(globalSettingsProvider).getLanguageWrapper();
+    return follow(ref, this, globalSettingsProvider, (global) => global.getLanguageWrapper());
   }
 
   /** The wallet service's own language is left as it is. */
   setLanguage(languageWrapper: LanguageWrapper): void {
-    const global = this.ref.watch(globalSettingsProvider);
-    global.langName = languageWrapper.name;
-    this.ref.read(globalSettingsProvider.notifier).save(global);
+    this.ref.read(globalSettingsProvider.notifier).update((global) => {
+      global.langName = languageWrapper.name;
+    });
     this.state = languageWrapper;
   }
 }
@@ -98,7 +108,7 @@ export const languageSettingProvider = notifierProvider(() => new LanguageSettin
 
 export class FiatCoinSetting extends Notifier<FiatCoinWrapper> {
   build(ref: Ref): FiatCoinWrapper {
-    return ref.watch(walletSettingsProvider).getFiatCoinWrapper();
+    return follow(ref, this, walletSettingsProvider, (settings) => settings.getFiatCoinWrapper());
   }
 
   /** Completes when the balances have been fetched again in the new currency. */
@@ -106,9 +116,13 @@ export class FiatCoinSetting extends Notifier<FiatCoinWrapper> {
     const service = this.ref.read(walletServiceProvider);
     unawaited('setFiatCoin', () => service.setFiatCoin(fiatCoinWrapper.fiatCoin));
     devLog('walletService.setFiatCoin result: ');
-    const settings = this.ref.watch(walletSettingsProvider);
-    settings.fiatCoinName = fiatCoinWrapper.name;
-    startWalletSettingsSave(this.ref, settings);
+    updateWalletSettings(
+      this.ref,
+      (settings) => {
+        settings.fiatCoinName = fiatCoinWrapper.name;
+      },
+      undefined,
+    );
     this.state = fiatCoinWrapper;
     await fetchTokens(this.ref);
   }
@@ -124,42 +138,49 @@ export const fiatCoinSettingProvider = notifierProvider(() => new FiatCoinSettin
 /** The wallet's kept tokens by chain key ("ethereum-1"): the very map of its settings. */
 export class TokenInfoSetting extends Notifier<Map<string, TokenInfo[]>> {
   build(ref: Ref): Map<string, TokenInfo[]> {
-    return ref.watch(walletSettingsProvider).tokenInfoListMap;
+    return follow(ref, this, walletSettingsProvider, (settings) => settings.tokenInfoListMap);
   }
 
   /** False when a token with the very same address text is already kept on the chain. */
   addTokenInfo(tokenInfo: TokenInfo, chainInfo: ChainProfile): boolean {
-    const list = listUnder(this.state, getChainKey(chainInfo));
-    if (list.some((t) => t.address === tokenInfo.address)) return false;
-    list.push(tokenInfo);
-    this.save();
-    return true;
+    return this.change(chainInfo, (list) => {
+      if (list.some((t) => t.address === tokenInfo.address)) return false;
+      list.push(tokenInfo);
+      return true;
+    });
   }
 
   delTokenInfo(tokenInfo: TokenInfo, chainInfo: ChainProfile): boolean {
-    const list = listUnder(this.state, getChainKey(chainInfo));
-    const index = list.findIndex((t) => t.address === tokenInfo.address);
-    if (index < 0) return false;
-    list.splice(index, 1);
-    this.save();
-    return true;
+    return this.change(chainInfo, (list) => {
+      const index = list.findIndex((t) => t.address === tokenInfo.address);
+      if (index < 0) return false;
+      list.splice(index, 1);
+      return true;
+    });
   }
 
   delTokenInfoByIndex(index: number, chainInfo: ChainProfile): boolean {
-    const list = listUnder(this.state, getChainKey(chainInfo));
-    if (!isIndexIn(index, list)) return false;
-    list.splice(index, 1);
-    this.save();
-    return true;
+    return this.change(chainInfo, (list) => {
+      if (!isIndexIn(index, list)) return false;
+      list.splice(index, 1);
+      return true;
+    });
   }
 
-  /** Stores the lists, notifies, and fetches the balances again (neither waited for). */
-  save(): void {
-    const settings = this.ref.watch(walletSettingsProvider);
-    settings.tokenInfoListMap = this.state;
-    startWalletSettingsSave(this.ref, settings);
-    this.notify();
-    startFetchTokens(this.ref);
+  /**
+   * Changes the chain's list as stored now; a change stores the lists, notifies, and fetches the
+   * balances again (neither waited for).
+   */
+  protected change(chainInfo: ChainProfile, edit: (list: TokenInfo[]) => boolean): boolean {
+    const key = getChainKey(chainInfo);
+    const changed = updateWalletSettings(
+      this.ref,
+      (settings) => edit(listUnder(settings.tokenInfoListMap, key)),
+      false,
+      isChange,
+    );
+    if (changed) startFetchTokens(this.ref);
+    return changed;
   }
 }
 
@@ -168,6 +189,26 @@ export const tokenInfoSettingProvider = notifierProvider(() => new TokenInfoSett
   autoDispose: true,
 });
 
+/**
+ * The part of a stored record that a notifier holds, following the record: the notifier's state
+ * changes, and notifies its own watchers (the fetches that read it), only when that part is
+ * another object, not on every change of the record.
+ */
+function follow<R, S>(
+  ref: Ref,
+  notifier: Notifier<S>,
+  record: StateProvider<R>,
+  part: (record: R) => S,
+): S {
+  ref.listen(record, (_previous, next) => {
+    notifier.state = part(next);
+  });
+  return part(ref.read(record));
+}
+
+/** A list edit answers whether it changed the list. */
+const isChange = (changed: boolean) => changed;
+
 function isIndexIn(index: number, list: readonly unknown[]): boolean {
   return Number.isInteger(index) && index >= 0 && index < list.length;
 }
@@ -175,16 +216,16 @@ function isIndexIn(index: number, list: readonly unknown[]): boolean {
 /** The address book by chain type ("evm" serves every EVM chain): the very map of the settings. */
 export class ContactSetting extends Notifier<Map<string, Contact[]>> {
   build(ref: Ref): Map<string, Contact[]> {
-    return ref.watch(walletSettingsProvider).contactListMap;
+    return follow(ref, this, walletSettingsProvider, (settings) => settings.contactListMap);
   }
 
   /** False when an entry has the very same address text. */
   addContact(address: string, nickname: string, chainInfo: ChainProfile): boolean {
-    const list = listUnder(this.state, chainInfo.chainType);
-    if (list.some((c) => c.address === address)) return false;
-    list.push(new Contact(address, nickname));
-    this.save();
-    return true;
+    return this.change(chainInfo, (list) => {
+      if (list.some((c) => c.address === address)) return false;
+      list.push(new Contact(address, nickname));
+      return true;
+    });
   }
 
   /** False for an index past the end or an address held by another entry; the entry may keep its own. */
@@ -194,30 +235,33 @@ export class ContactSetting extends Notifier<Map<string, Contact[]>> {
     nickname: string,
     chainInfo: ChainProfile,
   ): boolean {
-    const list = listUnder(this.state, chainInfo.chainType);
-    if (!isIndexIn(index, list)) return false;
-    if (list.some((c, i) => i !== index && c.address === address)) return false;
-    const contact = list[index] as Contact;
-    contact.address = address;
-    contact.nickname = nickname;
-    this.save();
-    return true;
+    return this.change(chainInfo, (list) => {
+      if (!isIndexIn(index, list)) return false;
+      if (list.some((c, i) => i !== index && c.address === address)) return false;
+      const contact = list[index] as Contact;
+      contact.address = address;
+      contact.nickname = nickname;
+      return true;
+    });
   }
 
   delContact(index: number, chainInfo: ChainProfile): boolean {
-    const list = listUnder(this.state, chainInfo.chainType);
-    if (!isIndexIn(index, list)) return false;
-    list.splice(index, 1);
-    this.save();
-    return true;
+    return this.change(chainInfo, (list) => {
+      if (!isIndexIn(index, list)) return false;
+      list.splice(index, 1);
+      return true;
+    });
   }
 
-  /** Stores the address book and notifies; nothing is fetched. */
-  save(): void {
-    const settings = this.ref.watch(walletSettingsProvider);
-    settings.contactListMap = this.state;
-    startWalletSettingsSave(this.ref, settings);
-    this.notify();
+  /** Changes the chain type's list as stored now; a change stores the address book and notifies. */
+  private change(chainInfo: ChainProfile, edit: (list: Contact[]) => boolean): boolean {
+    const type = chainInfo.chainType;
+    return updateWalletSettings(
+      this.ref,
+      (settings) => edit(listUnder(settings.contactListMap, type)),
+      false,
+      isChange,
+    );
   }
 }
 
@@ -231,31 +275,28 @@ export const contactSettingProvider = notifierProvider(() => new ContactSetting(
 /** The wallets known on the phone: the very list of the phone-wide settings (or an unstored empty one). */
 export class WalletManageList extends Notifier<WalletData[]> {
   build(ref: Ref): WalletData[] {
-    return ref.watch(globalSettingsProvider).walletList ?? [];
+    return follow(ref, this, globalSettingsProvider, (global) => global.walletList ?? []);
   }
 
   /** `wallet` carries the new alias already; only the current wallet's record goes to the wallet API. */
   renameWallet(wallet: WalletData): void {
-    const global = this.ref.watch(globalSettingsProvider);
-    const list = global.walletList ?? [];
-    const entry = list.find((w) => w.address === wallet.address);
-    if (entry !== undefined) entry.alias = wallet.alias;
-    // The last wallet is stored as its own record, and the next start restores that one.
-    const latest = global.latestWallet;
-    if (latest !== null && latest.address === wallet.address) latest.alias = wallet.alias;
-    this.ref.read(globalSettingsProvider.notifier).save(global);
+    this.ref.read(globalSettingsProvider.notifier).update((global) => {
+      const entry = (global.walletList ?? []).find((w) => w.address === wallet.address);
+      if (entry !== undefined) entry.alias = wallet.alias;
+      // The last wallet is stored as its own record, and the next start restores that one.
+      const latest = global.latestWallet;
+      if (latest !== null && latest.address === wallet.address) latest.alias = wallet.alias;
+    });
     const current = this.ref.read(walletProvider);
     if (current !== null && current.address === wallet.address) {
       this.ref.read(walletProvider.notifier).rename(wallet.alias);
     }
-    publish(this, list);
   }
 
   setWalletList(wallets: WalletData[]): void {
-    const global = this.ref.watch(globalSettingsProvider);
-    global.walletList = wallets;
-    this.ref.read(globalSettingsProvider.notifier).save(global);
-    publish(this, wallets);
+    this.ref.read(globalSettingsProvider.notifier).update((global) => {
+      global.walletList = wallets;
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
 import { Ethereum, Polygon } from '../platform/wallet-service/chain-profile';
@@ -11,6 +11,7 @@ import {
   asyncFetchTransactionsProvider,
   parseTransaction,
   parseTransactions,
+  pendingRefreshMs,
 } from './wallet-provider-transactions';
 
 beforeEach(() => setLogSink(() => undefined));
@@ -375,5 +376,66 @@ describe('fetchTransactions', () => {
     await running;
     expect(t.store.read(asyncFetchTransactionsProvider)).toEqual(AsyncState.data(null));
     stop();
+  });
+});
+
+describe('following a pending transaction', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A wallet whose history answers from `answers` in turn, the last one again and again. */
+  async function following(...answers: (() => unknown)[]) {
+    vi.useFakeTimers();
+    let asked = 0;
+    const t = await testStore({
+      chain: Polygon,
+      answers: {
+        getTransactionsByAddress: () => answers[Math.min(asked++, answers.length - 1)]!(),
+      },
+    });
+    const stop = watchAll(t.store, asyncFetchTransactionsProvider);
+    const notifier = t.store.read(asyncFetchTransactionsProvider.notifier);
+    await notifier.fetchTransactions();
+    const states: string[] = [];
+    t.store.listen(asyncFetchTransactionsProvider, (_p, next) => states.push(next.kind));
+    const statuses = () =>
+      AsyncState.valueOf(t.store.read(asyncFetchTransactionsProvider))?.transactions.map(
+        (tx) => tx.status,
+      );
+    return { ...t, notifier, stop, states, statuses, asked: () => asked };
+  }
+
+  const pending = () => [entry({ status: 1, maxPriorityFeePerGas: '1', maxFeePerGas: '2' })];
+  const done = () => [entry()];
+
+  it('fetches again at a steady pace without a loading state, and stops once none is pending', async () => {
+    const f = await following(pending, pending, done);
+    const release = f.notifier.followPending();
+    await vi.advanceTimersByTimeAsync(pendingRefreshMs - 1);
+    expect(f.asked()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([f.asked(), f.statuses()]).toEqual([2, [1]]);
+    await vi.advanceTimersByTimeAsync(pendingRefreshMs);
+    expect([f.asked(), f.statuses()]).toEqual([3, [3]]);
+    await vi.advanceTimersByTimeAsync(pendingRefreshMs * 5);
+    expect(f.asked()).toBe(3);
+    expect(f.states).toEqual(['data', 'data']);
+    release();
+    f.stop();
+  });
+
+  it('stops when the last screen lets go, and keeps the list through a failed fetch', async () => {
+    const f = await following(pending, () => Promise.reject(new Error('node down')), pending);
+    const first = f.notifier.followPending();
+    const second = f.notifier.followPending();
+    await vi.advanceTimersByTimeAsync(pendingRefreshMs);
+    expect([f.asked(), f.statuses(), f.states]).toEqual([2, [1], []]);
+    first();
+    first();
+    await vi.advanceTimersByTimeAsync(pendingRefreshMs);
+    expect(f.asked()).toBe(3);
+    second();
+    await vi.advanceTimersByTimeAsync(pendingRefreshMs * 5);
+    expect(f.asked()).toBe(3);
+    f.stop();
   });
 });

@@ -2,6 +2,7 @@
 // history: coin transfers, token transfers from the service's decoded data, and NFT transfers from
 // the raw call data in exactly the two shapes the sending operations build.
 import { devLog } from '../platform/log';
+import { AsyncState } from '../platform/state/async-state';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../platform/state/store';
 import type { ChainProfile } from '../platform/wallet-service/chain-profile';
 import { TokenType } from '../repository/models/enums';
@@ -110,34 +111,102 @@ export function parseTransactions(answer: readonly unknown[], chain: ChainProfil
   return entriesOf(answer, 'asyncGetTransactions').map((r) => parseTransaction(r, chain));
 }
 
+/** How often a shown pending transaction's list is fetched again: about a block of the chains. */
+export const pendingRefreshMs = 3000;
+
 export class AsyncFetchTransactions extends AsyncNotifier<TransactionList<ChainProfile> | null> {
+  /** Screens showing a pending transaction now. */
+  private followers = 0;
+  private pollTimer: ReturnType<typeof setTimeout> | null = null;
+  private polling = false;
+
   build(_ref: Ref): TransactionList<ChainProfile> | null {
     return null;
   }
 
   /** Fetches the list again; callers need not wait. Absent wallet or chain: data without a list. */
   fetchTransactions() {
-    return this.guard(async () => {
-      const wallet = this.ref.watch(walletProvider);
-      const repository = this.ref.watch(walletRepositoryProvider);
-      const chain = await this.ref.watch(asyncFetchChainInfoProvider.future);
-      if (wallet === null) {
-        devLog('No need to fetchTransactions: walletData is null');
-        return null;
-      }
-      if (chain === null) {
-        devLog('No need to fetchTransactions: chainInfo is null');
-        return null;
-      }
-      const answer = await repository.asyncGetTransactions(wallet.address, chain);
-      const list = new TransactionList({
-        address: wallet.address,
-        chainInfo: chain,
-        transactions: parseTransactions(answer, chain),
-      });
-      devLog(list.toString());
-      return list;
+    return this.guard(() => this.load());
+  }
+
+  private async load(): Promise<TransactionList<ChainProfile> | null> {
+    const wallet = this.ref.watch(walletProvider);
+    const repository = this.ref.watch(walletRepositoryProvider);
+    const chain = await this.ref.watch(asyncFetchChainInfoProvider.future);
+    if (wallet === null) {
+      devLog('No need to fetchTransactions: walletData is null');
+      return null;
+    }
+    if (chain === null) {
+      devLog('No need to fetchTransactions: chainInfo is null');
+      return null;
+    }
+    const answer = await repository.asyncGetTransactions(wallet.address, chain);
+    const list = new TransactionList({
+      address: wallet.address,
+      chainInfo: chain,
+      transactions: parseTransactions(answer, chain),
     });
+    devLog(list.toString());
+    return list;
+  }
+
+  /**
+   * A screen shows a pending transaction of the list: until every such screen has let go (the
+   * answer lets go) or no transaction is pending any more, the list is fetched again every
+   * `pendingRefreshMs`, keeping what it shows meanwhile; a failed fetch keeps the list.
+   */
+  followPending(): () => void {
+    this.followers += 1;
+    this.schedulePoll();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.followers -= 1;
+      if (this.followers === 0) this.stopPoll();
+    };
+  }
+
+  private hasPending(): boolean {
+    const list = AsyncState.valueOf(this.state);
+    return list?.transactions.some((tx) => tx.status === 0 || tx.status === 1) ?? false;
+  }
+
+  private schedulePoll(): void {
+    if (this.pollTimer !== null || this.polling || this.followers === 0) return;
+    this.pollTimer = setTimeout(() => {
+      this.pollTimer = null;
+      this.polling = true;
+      void this.poll().finally(() => {
+        this.polling = false;
+        if (this.hasPending()) this.schedulePoll();
+      });
+    }, pendingRefreshMs);
+  }
+
+  private async poll(): Promise<void> {
+    const generation = this.generation;
+    let list: TransactionList<ChainProfile> | null;
+    try {
+      list = await this.load();
+    } catch (error) {
+      devLog(`fetchTransactions while pending: ${String(error)}`);
+      return;
+    }
+    // A rebuild (another wallet or chain) or a fetch of the user's own since then wins.
+    if (generation !== this.generation || this.state.kind === 'loading') return;
+    this.state = AsyncState.data(list);
+  }
+
+  private stopPoll(): void {
+    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
+    this.pollTimer = null;
+  }
+
+  override dispose(): void {
+    this.followers = 0;
+    this.stopPoll();
   }
 }
 

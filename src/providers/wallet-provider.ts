@@ -71,10 +71,10 @@ export class AsyncSetChainInfo extends AsyncNotifier<boolean | null> {
         startFetchTokens(this.ref);
         startFetchNftFirstPage(this.ref);
         startFetchTransactions(this.ref);
-        const settings = this.ref.read(walletSettingsProvider);
-        settings.chainId = chain.id;
-        settings.chainName = chain.name;
-        await this.ref.read(walletSettingsProvider.notifier).save(settings);
+        this.ref.read(walletSettingsProvider.notifier).update((settings) => {
+          settings.chainId = chain.id;
+          settings.chainName = chain.name;
+        });
       }
       return done;
     });

@@ -5,6 +5,7 @@ import { walletApiUrl } from '../configs';
 import { createHttpClient, type HttpClient, type HttpResponse } from '../platform/http';
 import type { KeyValueStore } from '../platform/kv-store';
 import { log } from '../platform/log';
+import { withTabLock } from '../platform/tab-lock';
 import { GlobalSettingsData } from './models/global-settings';
 import { decodeJson, encodeJson, readObject, type JsonObject } from './models/json';
 import { Settings } from './models/settings';
@@ -40,6 +41,26 @@ export class SettingsRepository {
       return data;
     }
     return GlobalSettingsData.fromJson(decodeJson(text, globalSettingsKey));
+  }
+
+  /**
+   * Changes the stored phone-wide settings as they are now (another tab may have written them
+   * since this one read them) and stores the result; `held` stands in when the stored text
+   * cannot be read. Reading, changing and writing happen in one step, so no other write of this
+   * page comes between; the record written and what `change` returned are given back.
+   */
+  updateGlobalSettings<T>(
+    held: GlobalSettingsData,
+    change: (data: GlobalSettingsData) => T,
+  ): { data: GlobalSettingsData; result: T; stored: Promise<boolean> } {
+    let data: GlobalSettingsData;
+    try {
+      data = this.getGlobalSettings();
+    } catch {
+      data = GlobalSettingsData.fromJson(held.toJson());
+    }
+    const result = change(data);
+    return { data, result, stored: this.setGlobalSettings(data) };
   }
 
   /**
@@ -82,6 +103,48 @@ export class SettingsRepository {
     const text = encodeJson(settings.toJson());
     void this.setWalletSettingsToCloud(key, text);
     return this.writeLocal('setWalletSettings', key, text);
+  }
+
+  /**
+   * Changes the stored settings under `key` as they are now (another tab may have written them),
+   * `held` standing in when none can be read, and stores the result in one step, unless `changed`
+   * says of `change`'s answer that nothing changed (`stored` is then null). The cloud copy
+   * follows: one at a time across tabs, each sending the text stored when it starts, so the last
+   * copy to arrive is the merged record. Settings that cannot be encoded throw before anything is
+   * written or sent.
+   */
+  updateWalletSettings<T>(
+    key: string,
+    held: Settings,
+    change: (settings: Settings) => T,
+    changed: (result: T) => boolean = () => true,
+  ): { settings: Settings; result: T; stored: Promise<boolean> | null } {
+    const settings = this.readLocalWalletSettings(key) ?? Settings.fromJson(held.toJson());
+    const result = change(settings);
+    if (!changed(result)) return { settings, result, stored: null };
+    const text = encodeJson(settings.toJson());
+    const stored = this.writeLocal('setWalletSettings', key, text);
+    void withTabLock(`qon.cloud.${key}`, async () => {
+      const latest = this.store.getString(key);
+      if (latest !== null) await this.setWalletSettingsToCloud(key, latest);
+    });
+    return { settings, result, stored };
+  }
+
+  /** The settings stored under `key`, or null when there are none or they cannot be read. */
+  readLocalWalletSettings(key: string): Settings | null {
+    const text = this.store.getString(key);
+    if (text === null) return null;
+    try {
+      return Settings.fromJson(decodeJson(text, key));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Calls `listener` with the key of a record another tab of the app wrote or removed. */
+  onOtherTabChange(listener: (key: string | null) => void): () => void {
+    return this.store.onOtherTabChange(listener);
   }
 
   /** Sends the settings text; the answer is not looked at. Never rejects: a failure is logged. */

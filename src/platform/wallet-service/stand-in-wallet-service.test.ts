@@ -304,6 +304,35 @@ describe('the end of a session', () => {
   });
 });
 
+describe('two tabs over one store', () => {
+  it('keeps the connection another tab made when this one switches chain, and keeps its own chain', async () => {
+    const { fn, calls } = fakeFetch({
+      ...connectAnswers,
+      '/chain/switch': () => [200, { switched: true }],
+      '/connection/check': () => [200, { connected: true }],
+      '/evm-chain': (b) => [200, { jsonrpc: '2.0', id: b.id, result: '0x1' }],
+    });
+    const store = memoryStore();
+    const tab = () =>
+      new StandInWalletService({ baseUrl: 'http://127.0.0.1:8701', store, fetch: fn });
+    const a = tab();
+    const b = tab();
+    // Tab B has read the record before tab A connects.
+    expect(await b.isConnected('metaMask', walletAddress)).toBe(false);
+    standInSignInTestSeam.answerNext('Account 1');
+    await a.connect('metaMask');
+    expect(await b.setChainInfo(Polygon)).toBe(true);
+    const stored = JSON.parse(store.data.get(connectionStoreKey)!);
+    expect([stored.chainId, stored.connections.map((c: { address: string }) => c.address)]).toEqual(
+      [Polygon.id, [walletAddress]],
+    );
+    expect(await b.isConnected('metaMask', walletAddress)).toBe(true);
+    // Tab A's chain data stays on its own chain until it switches.
+    await a.evm.estimateGas({ from: walletAddress, to: walletAddress, data: '0x', value: '0x0' });
+    expect([calls.at(-1)!.path, calls.at(-1)!.body.chainId]).toEqual(['/evm-chain', 1]);
+  });
+});
+
 describe('chain data', () => {
   it('goes to the chain-data API for the current chain with the project credentials', async () => {
     const { fn, calls } = fakeFetch({

@@ -1,12 +1,15 @@
 // The wallet service over HTTP against the local stand-in: the provider's chain-data API, its
 // social sign-in by redirect and return, its code step for email and phone, and a small JSON
 // protocol for the rest. Its connections (with their tokens) and the current chain live in the
-// key-value store under its own key; the keys themselves never leave the service.
+// key-value store under its own key; the keys themselves never leave the service. Other tabs of
+// the app share that record: it is read afresh each time and changed under one lock, so that no
+// tab writes back a copy older than another tab's change.
 import { ChainDataClient, evmChainData, solanaChainData } from './chain-data-client';
 import { chainCatalogue, findChainProfile, type ChainProfile } from './chain-profile';
 import type { CodeSignInSteps } from './code-sign-in-screen';
 import { pageTabStore, startSocialSignIn, takeSocialSignIn, type TabStore } from './social-return';
 import { domSignInDialog, type SignInDialog } from './stand-in-sign-in-dialog';
+import { withTabLock } from '../tab-lock';
 import {
   WalletServiceError,
   WalletServiceErrorCode,
@@ -136,6 +139,11 @@ function readState(text: string | null): StoredState | null {
   }
 }
 
+/** The same connection: one kind, one address, one token (a later sign-in brings another). */
+function sameConnection(a: StoredConnection, b: StoredConnection): boolean {
+  return a.walletType === b.walletType && a.address === b.address && a.token === b.token;
+}
+
 function serviceError(v: unknown): WalletServiceError {
   if (isObject(v) && typeof v.code === 'number' && typeof v.message === 'string') {
     return new WalletServiceError(v.code, v.message, v.data);
@@ -158,7 +166,8 @@ export class StandInWalletService implements WalletService {
   private readonly tabStore: TabStore | undefined;
   private readonly address: PageAddress;
   private readonly fetchFn: typeof fetch;
-  private state: Promise<StoredState> | null = null;
+  /** This tab's current chain, once read or switched: another tab's switch does not move it. */
+  private currentChainId: number | null = null;
   /** The code sign-in running now, if any. */
   private codeScreen: Promise<ConnectedAccount> | null = null;
   private chainData: { credentials: string; client: ChainDataClient } | null = null;
@@ -218,25 +227,31 @@ export class StandInWalletService implements WalletService {
 
   // --- stored connections ---------------------------------------------------------------
 
-  private loadState(): Promise<StoredState> {
-    if (!this.state) {
-      this.state = (async () => {
-        const found = readState(await this.store.getString(connectionStoreKey));
-        if (found) return found;
-        const fresh: StoredState = { deviceId: newDeviceId(), connections: [], chainId: 1 };
-        await this.store.setString(connectionStoreKey, JSON.stringify(fresh));
-        return fresh;
-      })();
-      this.state.catch(() => {
-        this.state = null;
-      });
-    }
-    return this.state;
+  /** The stored record as it is now, with this tab's chain; a first use stores a new one. */
+  private async loadState(): Promise<StoredState> {
+    const found = readState(await this.store.getString(connectionStoreKey));
+    const state = found ?? (await this.updateState((s) => s));
+    this.currentChainId ??= state.chainId;
+    return { ...state, chainId: this.currentChainId };
   }
 
-  private async saveState(state: StoredState): Promise<void> {
-    await this.store.setString(connectionStoreKey, JSON.stringify(state));
-    this.state = Promise.resolve(state);
+  /** Changes the stored record as it is now, under the lock that every tab takes for it. */
+  private updateState(change: (state: StoredState) => StoredState): Promise<StoredState> {
+    return withTabLock(`qon.${connectionStoreKey}`, async () => {
+      const current = readState(await this.store.getString(connectionStoreKey)) ?? {
+        deviceId: newDeviceId(),
+        connections: [],
+        chainId: 1,
+      };
+      const next = change(current);
+      await this.store.setString(connectionStoreKey, JSON.stringify(next));
+      return next;
+    });
+  }
+
+  private setChain(chainId: number): Promise<StoredState> {
+    this.currentChainId = chainId;
+    return this.updateState((s) => ({ ...s, chainId }));
   }
 
   private async connectionOf(
@@ -447,11 +462,15 @@ export class StandInWalletService implements WalletService {
     }
     const address = account.publicAddress.toLowerCase();
     const connection: StoredConnection = { walletType, address, token: answer.token, loginType };
-    const latest = await this.loadState();
-    const others = latest.connections.filter(
-      (c) => !(c.walletType === walletType && c.address === address),
-    );
-    await this.saveState({ ...latest, connections: [...others, connection] });
+    await this.updateState((latest) => ({
+      ...latest,
+      connections: [
+        ...latest.connections.filter(
+          (c) => !(c.walletType === walletType && c.address === address),
+        ),
+        connection,
+      ],
+    }));
     return {
       publicAddress: address,
       walletType,
@@ -467,12 +486,13 @@ export class StandInWalletService implements WalletService {
 
   /** The service refused the connection's token: forget the connection and tell the app. */
   private async endSession(connection: StoredConnection): Promise<void> {
-    const latest = await this.loadState();
-    if (!latest.connections.includes(connection)) return;
-    await this.saveState({
-      ...latest,
-      connections: latest.connections.filter((c) => c !== connection),
+    let ended = false;
+    await this.updateState((latest) => {
+      const connections = latest.connections.filter((c) => !sameConnection(c, connection));
+      ended = connections.length < latest.connections.length;
+      return { ...latest, connections };
     });
+    if (!ended) return;
     for (const listener of [...this.sessionListeners])
       listener(connection.walletType, connection.address);
   }
@@ -515,11 +535,10 @@ export class StandInWalletService implements WalletService {
       ))
         throw error;
     }
-    const latest = await this.loadState();
-    await this.saveState({
+    await this.updateState((latest) => ({
       ...latest,
-      connections: latest.connections.filter((c) => c !== connection),
-    });
+      connections: latest.connections.filter((c) => !sameConnection(c, connection)),
+    }));
     return result;
   }
 
@@ -568,7 +587,7 @@ export class StandInWalletService implements WalletService {
         WalletServiceErrorCode.chainNotServed,
         'the current chain is not in the catalogue',
       );
-    if (profile.id !== state.chainId) await this.saveState({ ...state, chainId: profile.id });
+    if (profile.id !== state.chainId) await this.setChain(profile.id);
     return profile;
   }
 
@@ -580,7 +599,7 @@ export class StandInWalletService implements WalletService {
       name: chain.name,
     });
     if (answer.switched !== true) return false;
-    await this.saveState({ ...(await this.loadState()), chainId: chain.id });
+    await this.setChain(chain.id);
     return true;
   }
 

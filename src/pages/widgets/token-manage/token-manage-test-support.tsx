@@ -15,6 +15,7 @@ import {
 } from '../../../providers/user-setting-provider';
 import { asyncFetchChainInfoProvider } from '../../../providers/wallet-provider';
 import type { TokenInfo, TokenInfoListDTO } from '../../../repository/models/settings';
+import { getChainKey } from '../../../utils';
 import {
   deferred,
   newWalletFakes,
@@ -46,9 +47,14 @@ export function tokenOverrides(fakes: TokenFakes): Override[] {
     override build() {
       return fakes.lists;
     }
-    override save() {
+    protected override change(chainInfo: ChainProfile, edit: (list: TokenInfo[]) => boolean) {
+      const key = getChainKey(chainInfo);
+      const list = fakes.lists.get(key) ?? [];
+      fakes.lists.set(key, list);
+      if (!edit(list)) return false;
       fakes.calls.push('save');
       this.notify();
+      return true;
     }
   }
   class FakeSearch extends AsyncFetchTokenInfo {

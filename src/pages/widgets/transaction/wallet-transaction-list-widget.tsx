@@ -16,6 +16,7 @@ import { ListPlaceholder } from '../common/list-placeholder';
 import { RefreshArea } from '../common/refresh-area';
 import { RowCardButton } from '../common/row-card-button';
 import { RecycledRows } from '../common/recycled-rows';
+import { useFollowPending } from './use-follow-pending';
 import './transaction-row.css';
 
 // The list's filters: all, sent, received, failed.
@@ -38,6 +39,18 @@ export function transactionPasses(
     default:
       return true;
   }
+}
+
+// The list's transactions that pass the filter, in the list's order.
+function keptTransactions(
+  list: TransactionList<ChainProfile> | null,
+  txFilter: TxFilter,
+  tokenAddress: string | null,
+): Transaction[] {
+  if (list === null) return [];
+  return list.transactions.filter((tx) =>
+    transactionPasses(list.address, tx, txFilter, tokenAddress),
+  );
 }
 
 export function isPending(tx: Transaction): boolean {
@@ -178,6 +191,8 @@ export function WalletTransactionListWidget({
   const state = useWatch(asyncFetchTransactionsProvider);
   const transactions = useNotifier(asyncFetchTransactionsProvider);
   const refresh = () => transactions.fetchTransactions();
+  const shown = state.kind === 'data' ? keptTransactions(state.value, txFilter, tokenAddress) : [];
+  useFollowPending(shown.some(isPending));
   if (state.kind === 'loading') {
     // In the same refresh area as the rows, so that a pull's indicator stays until its fetch ends.
     return (
@@ -199,9 +214,7 @@ export function WalletTransactionListWidget({
   if (list === null || list.transactions.length === 0) {
     return <Nothing text={l.transactionScreenTextNothing} />;
   }
-  const kept = list.transactions.filter((tx) =>
-    transactionPasses(list.address, tx, txFilter, tokenAddress),
-  );
+  const kept = shown;
   return (
     <RefreshArea onRefresh={refresh} testId="transaction-list" background={role('background')}>
       {kept.length === 0 ? (

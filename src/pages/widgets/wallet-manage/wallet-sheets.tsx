@@ -24,6 +24,7 @@ import { LoginRoute } from '../../router/routes';
 import { useActOnce } from '../common/use-act-once';
 import { asset } from '../settings/setting-parts';
 import { IconBadge } from './wallet-item-widgets';
+import { socialSheetWayBack, walletManageWayBack } from './way-back';
 import './wallet-sheets.css';
 
 /** The sheet's title, centred, with the given space above and below. */
@@ -131,6 +132,7 @@ function OperationSheetWidget({
         () =>
           void login.connectWallet(wallet.walletType, {
             loginType: wallet.loginType,
+            wayBack: walletManageWayBack,
             callBack: () => {
               closeSelf();
               refetch();
@@ -389,6 +391,8 @@ function SocialLoginSheetWidget() {
             onClick={() =>
               void login.connectWallet(serviceWalletKind, {
                 loginType: type.loginType,
+                // A social kind leaves the page: its return comes back to this sheet's page.
+                wayBack: socialSheetWayBack,
                 callBack: () => {
                   closeSelf();
                   refetch();

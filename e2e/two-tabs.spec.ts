@@ -1,0 +1,130 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signInDialogName, signInWithEmail } from './helpers';
+import { walletApiUrl } from './ports';
+
+// Two tabs of one browser on one wallet: what one tab changes reaches the other, and neither
+// writes back an older copy over the other's change, on the phone or in the cloud copy.
+test.use({ hasTouch: true });
+
+interface StoredSettings {
+  fiatCoinName: string;
+  contactListMap: Record<string, { nickname: string }[]>;
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`qon.${k}`), key);
+
+async function settingsKey(page: Page): Promise<string> {
+  const global = JSON.parse((await stored(page, 'global_settings'))!) as {
+    latestWallet: { settingsKey: string };
+  };
+  return global.latestWallet.settingsKey;
+}
+
+async function phoneSettings(page: Page, key: string): Promise<StoredSettings> {
+  return JSON.parse((await stored(page, key))!) as StoredSettings;
+}
+
+async function cloudSettings(page: Page, key: string): Promise<StoredSettings> {
+  const answer = await page.request.post(`${walletApiUrl}/qon/api/get_wallet_settings`, {
+    data: { key },
+  });
+  const { data } = (await answer.json()) as { data: string };
+  return JSON.parse(data) as StoredSettings;
+}
+
+const nicknames = (s: StoredSettings) => (s.contactListMap.evm ?? []).map((c) => c.nickname);
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('settings-button').tap();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('back-button').last().tap();
+}
+
+async function addContact(page: Page, address: string, nickname: string): Promise<void> {
+  await page.getByRole('button', { name: 'New contact' }).tap();
+  await page.getByRole('textbox', { name: /address\.$/ }).fill(address);
+  await page.getByRole('textbox', { name: 'Please input nickname.' }).fill(nickname);
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByTestId('contacts-page').getByText(nickname)).toBeVisible();
+}
+
+test('two tabs keep both contacts, the currency and an added wallet, each showing the other', async ({
+  context,
+}) => {
+  const a = await context.newPage();
+  await signInWithEmail(a);
+  const b = await context.newPage();
+  await b.goto('/');
+  await expect(b.getByTestId('wallet-page')).toBeVisible();
+  const key = await settingsKey(a);
+
+  // Contacts: each tab adds one while both have the address book open.
+  for (const tab of [a, b]) {
+    await openSettings(tab);
+    await tab.getByRole('button', { name: 'Contacts' }).tap();
+    await expect(tab.getByText('No contacts now')).toBeVisible();
+  }
+  await addContact(a, '8ba1f109551bd432803012645ac136ddd64dba72', 'FromA');
+  await expect(b.getByTestId('contact-row-0')).toContainText('FromA');
+  await addContact(b, '71c7656ec7ab88b098defb751b7401b5f6d8976f', 'FromB');
+  await expect(a.getByTestId('contact-row-1')).toContainText('FromB');
+  await expect.poll(async () => nicknames(await cloudSettings(a, key))).toEqual(['FromA', 'FromB']);
+  expect(nicknames(await phoneSettings(a, key))).toEqual(['FromA', 'FromB']);
+
+  // The currency set in tab A outlives a contact added in tab B.
+  await back(a);
+  await a.getByRole('button', { name: 'Fiat currencies' }).tap();
+  await a.getByTestId('fiat-options').getByRole('button', { name: 'HKD' }).tap();
+  await expect(a.getByTestId('fiat-header').getByTestId('panel-value')).toHaveText('HKD');
+  await addContact(b, 'ab5801a7d398351b8be11c439e05c5b3259aec9b', 'AfterHKD');
+  await back(b);
+  await b.getByRole('button', { name: 'Fiat currencies' }).tap();
+  await expect(b.getByTestId('fiat-header').getByTestId('panel-value')).toHaveText('HKD');
+  await expect
+    .poll(async () => {
+      const cloud = await cloudSettings(a, key);
+      return [cloud.fiatCoinName, nicknames(cloud)];
+    })
+    .toEqual(['hkd', ['FromA', 'FromB', 'AfterHKD']]);
+  const phone = await phoneSettings(a, key);
+  expect([phone.fiatCoinName, nicknames(phone)]).toEqual(['hkd', ['FromA', 'FromB', 'AfterHKD']]);
+
+  // An outside wallet added in tab A keeps its connection when tab B then switches chain.
+  for (const tab of [a, b]) {
+    await back(tab);
+    await expect(tab.getByTestId('wallet-page')).toBeVisible();
+  }
+  await openSettings(a);
+  await a.getByTestId('wallet-entry').tap();
+  await a.getByRole('button', { name: 'Add Wallets' }).tap();
+  await a.getByTestId('wallet-add-sheet').getByRole('button', { name: 'Metamask' }).tap();
+  await a
+    .getByRole('dialog', { name: signInDialogName })
+    .getByRole('button', { name: 'Connect' })
+    .tap();
+  await expect(a.getByTestId('wallet-add-sheet')).toHaveCount(0);
+  const current = a.getByRole('img', { name: 'current' });
+  await expect(a.locator('[data-testid^="wallet-row-0x"]').filter({ has: current })).toContainText(
+    'Metamask Wallet',
+  );
+
+  await b.getByTestId('chain-chip').tap();
+  await b.locator('[data-sheet="Chain Selections"]').getByTestId('chain-row-56').tap();
+  await expect(b.getByTestId('chain-chip-label')).toHaveText('BSC');
+  const connections = JSON.parse((await stored(b, 'stand_in_wallet_service'))!) as {
+    connections: { walletType: string }[];
+  };
+  expect(connections.connections.map((c) => c.walletType).sort()).toEqual(['metaMask', 'particle']);
+  await openSettings(b);
+  await b.getByTestId('wallet-entry').tap();
+  await expect(b.getByTestId('wallet-list')).toContainText('Metamask Wallet');
+
+  // Tab A's next start restores its wallet instead of asking for a sign-in.
+  await a.reload();
+  await expect(a.getByTestId('wallet-page')).toBeVisible();
+  await expect(a.getByTestId('login-page')).toHaveCount(0);
+});
