@@ -1,7 +1,6 @@
 // The stand-in's own small confirmation of an outside wallet, shown over the page outside the
 // app's screens as the wallet's own app would ask. (Social kinds sign in on the stand-in's page;
 // email and phone in the code screen.)
-import { element, footButton, openTopDialog } from './top-dialog';
 import type { WalletKind } from './wallet-service';
 
 export interface SignInRequest {
@@ -32,42 +31,12 @@ export const standInSignInTestSeam = {
   },
 };
 
-const walletLabels: Record<string, string> = {
-  metaMask: 'MetaMask',
-  rainbow: 'Rainbow',
-  trust: 'Trust',
-  imToken: 'imToken',
-  bitKeep: 'BitKeep',
-  walletConnect: 'WalletConnect',
-};
-
-function showDialog(request: SignInRequest): Promise<string | null> {
-  return new Promise((resolve) => {
-    const label = walletLabels[request.walletType] ?? 'the wallet';
-    const dialog = openTopDialog(signInDialogName, `Connect ${label}`);
-    const done = (answer: string | null) => {
-      dialog.close();
-      resolve(answer);
-    };
-    dialog.onCancel = () => done(null);
-    dialog.body.append(
-      element('p', `Connect this app to your ${label} account?`, { margin: '0 0 4px' }),
-    );
-    const connect = footButton('Connect', () => done(request.suggestions[0] ?? 'Account 1'));
-    dialog.foot.append(
-      connect,
-      footButton('Cancel', () => done(null), true),
-    );
-    connect.focus();
-  });
-}
-
 /** The dialog in the page; answers queued through the test seam come first. */
 export const domSignInDialog: SignInDialog = {
   ask(request) {
     if (pendingAnswers.length > 0) return Promise.resolve(pendingAnswers.shift()!);
     if (typeof document === 'undefined')
       return Promise.reject(new Error('no page to show the sign-in dialog in'));
-    return showDialog(request);
+    return import('./stand-in-sign-in-view').then((m) => m.showDialog(request));
   },
 };
