@@ -7,23 +7,15 @@ import {
   type PageAddress,
   type StringStore,
 } from '../../src/platform/wallet-service/stand-in-wallet-service';
-import type { TabStore } from '../../src/platform/wallet-service/social-return';
 import type { SignInDialog } from '../../src/platform/wallet-service/stand-in-sign-in-dialog';
 import type { ConnectedAccount, LoginKind } from '../../src/platform/wallet-service/wallet-service';
-import { testStepContext } from '../../src/platform/wallet-service/particle-test-support';
+import {
+  memoryTabStore,
+  testStepContext,
+} from '../../src/platform/wallet-service/particle-test-support';
 import { peerSettings } from '../settings';
 
 export const testAppUrl = 'http://127.0.0.1:5173/';
-
-export function memoryTabStore(): TabStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, v),
-    removeItem: (k) => void data.delete(k),
-  };
-}
 
 /** The page's address; `left` lists where the page went, `nextLeave` waits for the next one. */
 export interface MemoryAddress extends PageAddress {

@@ -1,5 +1,6 @@
 // The provider's encodings, and a code step's context, as tests write them.
 import type { StepContext } from './code-sign-in-screen';
+import type { TabStore } from './social-return';
 
 /** The return parameter as the provider writes it: base64url of its JSON. */
 export function returnParameterOf(json: Record<string, unknown>): string {
@@ -16,4 +17,15 @@ export function testStepContext(
   slot: HTMLElement = { style: {}, querySelector: () => null } as unknown as HTMLElement,
 ): StepContext {
   return { signal: new AbortController().signal, slot };
+}
+
+/** A tab's own storage in memory: each call is a fresh tab. */
+export function memoryTabStore(): TabStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: (k) => data.get(k) ?? null,
+    setItem: (k, v) => void data.set(k, v),
+    removeItem: (k) => void data.delete(k),
+  };
 }

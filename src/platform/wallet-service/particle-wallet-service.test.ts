@@ -3,7 +3,12 @@ import bs58 from 'bs58';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdapterScreens } from './adapter-screens';
 import { Ethereum, Polygon, Solana } from './chain-profile';
-import { returnParameterOf, testStepContext, transactionText } from './particle-test-support';
+import {
+  memoryTabStore,
+  returnParameterOf,
+  testStepContext,
+  transactionText,
+} from './particle-test-support';
 import { resetAuthCoreForTests } from './particle-sdk';
 import { pairingLimitMs } from './outside-wallets';
 import { ParticleWalletService, socialStartLimitMs } from './particle-wallet-service';
@@ -182,16 +187,6 @@ function screens(password: string | null = null) {
   return { fake, shown, opened };
 }
 
-function memoryTab(): TabStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, v),
-    removeItem: (k) => void data.delete(k),
-  };
-}
-
 function adapter(
   options: { pendingNonce?: string; password?: string | null; tab?: TabStore } = {},
 ) {
@@ -199,7 +194,7 @@ function adapter(
   const ui = screens(options.password ?? null);
   const context = testStepContext();
   const service = new ParticleWalletService({
-    tabStore: options.tab ?? memoryTab(),
+    tabStore: options.tab ?? memoryTabStore(),
     store: memoryStore(),
     rpcUrl: 'https://rpc.example.com',
     projectId: 'project-1',
@@ -274,7 +269,7 @@ describe('social sign-in by redirect', () => {
   /** Starts a sign-in of `loginType` in a tab; answers the appState it sent and the tab. */
   async function leaveFor(loginType: LoginKind, walletType = 'particle') {
     stubPage('https://app.example.com/?tab=home');
-    const tab = memoryTab();
+    const tab = memoryTabStore();
     void adapter({ tab }).service.connect(walletType as 'particle', {
       loginType,
       account: '',
@@ -358,7 +353,7 @@ describe('social sign-in by redirect', () => {
     async (_what, started, appStateOf, nonce = 'google@n') => {
       const { tab, appState } = started
         ? await leaveFor('google')
-        : { tab: memoryTab(), appState: 'f'.repeat(32) };
+        : { tab: memoryTabStore(), appState: 'f'.repeat(32) };
       const { page, service } = returnTo(tab, { code: 'c', nonce, appState: appStateOf(appState) });
       await expect(service.completePendingSignIn()).rejects.toBeInstanceOf(WalletServiceError);
       expect(sdk.module.connect).not.toHaveBeenCalled();
