@@ -2,6 +2,7 @@ import { Keypair, PublicKey, SystemProgram, Transaction } from '@solana/web3.js'
 import bs58 from 'bs58';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdapterScreens } from './adapter-screens';
+import type { CodeSignInSteps } from './code-sign-in-screen';
 import { Ethereum, Polygon, Solana } from './chain-profile';
 import {
   memoryTabStore,
@@ -11,7 +12,11 @@ import {
 } from './particle-test-support';
 import { resetAuthCoreForTests } from './particle-sdk';
 import { pairingLimitMs } from './outside-wallets';
-import { ParticleWalletService, socialStartLimitMs } from './particle-wallet-service';
+import {
+  ParticleWalletService,
+  socialStartLimitMs,
+  type ParticleWalletServiceOptions,
+} from './particle-wallet-service';
 import type { TabStore } from './social-return';
 import type { StringStore } from './stand-in-wallet-service';
 import { WalletServiceError, WalletServiceErrorCode, type LoginKind } from './wallet-service';
@@ -188,7 +193,12 @@ function screens(password: string | null = null) {
 }
 
 function adapter(
-  options: { pendingNonce?: string; password?: string | null; tab?: TabStore } = {},
+  options: {
+    pendingNonce?: string;
+    password?: string | null;
+    tab?: TabStore;
+    codeSignIn?: ParticleWalletServiceOptions['codeSignIn'];
+  } = {},
 ) {
   const data = chainData(options.pendingNonce ?? '0x0');
   const ui = screens(options.password ?? null);
@@ -203,10 +213,12 @@ function adapter(
     walletConnectProjectId: 'wc-project',
     screens: ui.fake,
     fetch: data.fetch,
-    codeSignIn: async (steps) => {
-      await steps.sendCode('user@example.com', context);
-      return steps.verify('user@example.com', '123456', context);
-    },
+    codeSignIn:
+      options.codeSignIn ??
+      (async (steps) => {
+        await steps.sendCode('user@example.com', context);
+        return steps.verify('user@example.com', '123456', context);
+      }),
   });
   return { service, calls: data.calls, shown: ui.shown, opened: ui.opened, slot: context.slot };
 }
@@ -441,6 +453,100 @@ describe('email and phone codes', () => {
         prompt: 'select_account',
       }),
     ).resolves.toMatchObject({ walletType: 'particle', loginType: 'email' });
+  });
+});
+
+describe('a sign-in that comes back after its step ended', () => {
+  it('is undone before anything else runs, and a new code then signs in', async () => {
+    let steps: CodeSignInSteps | null = null;
+    const { service } = adapter({
+      codeSignIn: (given) => {
+        steps = given;
+        return new Promise(() => {});
+      },
+    });
+    const ended = vi.fn();
+    service.onSessionEnded(ended);
+    void service.connect('particle', {
+      loginType: 'email',
+      account: '',
+      supportAuthTypes: [],
+      prompt: 'select_account',
+    });
+    // The provider holds the sign-in until the screen has given up on it (Cancel or its limit).
+    let answerLogin: (() => void) | null = null;
+    sdk.module.connect.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerLogin = () => {
+            sdk.state.connected = true;
+            resolve(sdk.state.user);
+          };
+        }),
+    );
+    const step = new AbortController();
+    const late = steps!.verify('user@example.com', '123456', {
+      signal: step.signal,
+      slot: testStepContext().slot,
+    });
+    await vi.waitFor(() => expect(answerLogin).not.toBeNull());
+    step.abort();
+    let logoutDone: (() => void) | null = null;
+    sdk.module.disconnect.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          logoutDone = () => {
+            sdk.state.connected = false;
+            sdk.emit('particleAuthDisconnect');
+            resolve();
+          };
+        }),
+    );
+    answerLogin!();
+    const undone = expect(late).rejects.toMatchObject({
+      code: WalletServiceErrorCode.userRejected,
+    });
+    await vi.waitFor(() => expect(sdk.module.disconnect).toHaveBeenCalledTimes(1));
+
+    // The next try waits until the SDK's storage is clear, then signs in.
+    const next = steps!.verify('user@example.com', '654321', testStepContext());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.module.connect).toHaveBeenCalledTimes(1);
+    logoutDone!();
+    await undone;
+    await expect(next).resolves.toMatchObject({ publicAddress: evmAddress.toLowerCase() });
+    expect(sdk.module.connect).toHaveBeenLastCalledWith({
+      email: 'user@example.com',
+      code: '654321',
+    });
+    expect(ended).not.toHaveBeenCalled();
+    await expect(service.getAddress()).resolves.toBe(evmAddress);
+  });
+
+  it('leaves nothing signed in for the next start', async () => {
+    let steps: CodeSignInSteps | null = null;
+    const { service } = adapter({
+      codeSignIn: (given) => {
+        steps = given;
+        return new Promise(() => {});
+      },
+    });
+    void service.connect('particle', {
+      loginType: 'phone',
+      account: '',
+      supportAuthTypes: [],
+      prompt: 'select_account',
+    });
+    const step = new AbortController();
+    step.abort();
+    await expect(
+      steps!.verify('+15550100', '123456', { signal: step.signal, slot: testStepContext().slot }),
+    ).rejects.toMatchObject({ code: WalletServiceErrorCode.userRejected });
+    expect(sdk.state.connected).toBe(false);
+    await expect(service.isConnected('particle', evmAddress)).resolves.toBe(false);
+    await expect(service.getAddress()).rejects.toMatchObject({
+      code: WalletServiceErrorCode.notConnected,
+    });
   });
 });
 

@@ -130,6 +130,8 @@ export class ParticleWalletService implements WalletService {
   /** The service wallet signed in last, reported when the service ends its session. */
   private signedIn: { walletType: WalletKind; address: string } | null = null;
   private disconnecting = false;
+  /** The SDK's disconnect of a session the app did not take; the next step waits for it. */
+  private forgetting: Promise<void> | null = null;
   /** The user record the restore fetched, for the user lookup that follows it. */
   private restoredUser: UserInfo | null = null;
   readonly screenSettings: { fiatCoin?: FiatCoin; appearance?: Appearance } = {};
@@ -169,6 +171,8 @@ export class ParticleWalletService implements WalletService {
       rpcUrl: this.options.rpcUrl,
       development: this.development,
     });
+    // A session being forgotten is cleared from the SDK's storage first, not under a new one.
+    if (this.forgetting !== null) await this.forgetting;
     if (this.loaded !== sdk) {
       this.loaded = sdk;
       // Also fired when the service answers an expired token; our own disconnect is not an end.
@@ -187,17 +191,23 @@ export class ParticleWalletService implements WalletService {
   }
 
   /**
-   * Forgets the SDK's own session of a service wallet the service has ended: else the next start
-   * would find it in the SDK's storage and restore it again.
+   * Forgets the SDK's own session of a service wallet the service has ended, or of a sign-in
+   * that finished after its step had ended: else the next start would find it in the SDK's
+   * storage and restore it.
    */
-  private forgetServiceSession(): void {
+  private forgetServiceSession(): Promise<void> {
     const sdk = this.loaded;
-    if (sdk === null) return;
+    if (sdk === null) return Promise.resolve();
     this.disconnecting = true;
-    void sdk
+    const forgotten: Promise<void> = sdk
       .disconnect()
       .catch(() => {})
-      .finally(() => (this.disconnecting = false));
+      .finally(() => {
+        this.disconnecting = false;
+        if (this.forgetting === forgotten) this.forgetting = null;
+      });
+    this.forgetting = forgotten;
+    return forgotten;
   }
 
   private sessionEnded(walletType: WalletKind, address: string): void {
@@ -213,7 +223,7 @@ export class ParticleWalletService implements WalletService {
       if (mapped.code === WalletServiceErrorCode.sessionEnded && isServiceWallet(walletType)) {
         const ended = this.signedIn;
         this.signedIn = null;
-        this.forgetServiceSession();
+        void this.forgetServiceSession();
         if (ended !== null) this.sessionEnded(ended.walletType, ended.address);
       }
       throw mapped;
@@ -335,7 +345,7 @@ export class ParticleWalletService implements WalletService {
             kind === 'phone'
               ? await sdk.getConnectCaptcha({
                   phone: to,
-                  cf_turnstile_response: await securityCheck(sdk, context),
+                  cf_turnstile_response: await securityCheck(sdk, context, this.options.fetch),
                 })
               : await sdk.getConnectCaptcha({ email: to });
           if (!sent)
@@ -344,12 +354,20 @@ export class ParticleWalletService implements WalletService {
               'the service sent no code',
             );
         }),
-      verify: (to, code) =>
+      verify: (to, code, { signal }) =>
         this.guarded(walletType, async () => {
           const sdk = await this.sdk();
           const info = await sdk.connect(
             kind === 'phone' ? { phone: to, code } : { email: to, code },
           );
+          // The user cancelled or the screen gave up meanwhile: the SDK signed in all the same.
+          if (signal.aborted) {
+            await this.forgetServiceSession();
+            throw new WalletServiceError(
+              WalletServiceErrorCode.userRejected,
+              'the sign-in finished after its step had ended',
+            );
+          }
           return this.accountOf(sdk, walletType, info, kind);
         }),
     });
@@ -577,16 +595,49 @@ export class ParticleWalletService implements WalletService {
   }
 }
 
-/** The class and message type of the SDK's security-check frame (its `cloudflare` module). */
-const securityFrameSelector = 'iframe.particle-cloudflare-iframe';
-const securityTokenMessage = 'particle-auth-core-cloudflareToken';
+/**
+ * What the adapter takes from the SDK's security check beyond its typings (its `connectApi`
+ * module): `getCloudflareTurnstileResponse` appends an iframe of this class to the container
+ * and waits for a window message of this type; it can neither be ended nor tell that its frame
+ * failed to load. The particle build's end-to-end test finds the frame by this class and sees the
+ * forged message take it away, so an SDK update that changes either fails there.
+ */
+const sdkSecurityFrame = {
+  find: (slot: HTMLElement) =>
+    slot.querySelector<HTMLIFrameElement>('iframe.particle-cloudflare-iframe'),
+  /** An empty answer: the SDK removes its frame and its listener, and rejects. */
+  end: () =>
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { type: 'particle-auth-core-cloudflareToken', token: '' },
+      }),
+    ),
+};
+
+/**
+ * How long the security check's page may take to answer a plain request. A frame that cannot
+ * load shows the browser's error page (and fires its load event), so the page is asked first.
+ */
+export const securityCheckProbeLimitMs = 8_000;
+
+/** Resolves once the page's host answers (any answer); rejects when it cannot be reached. */
+async function probe(url: string, signal: AbortSignal, fetchFn: typeof fetch): Promise<void> {
+  if (globalThis.navigator?.onLine === false) throw new Error('offline');
+  const limit = AbortSignal.any([signal, AbortSignal.timeout(securityCheckProbeLimitMs)]);
+  await fetchFn(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: limit });
+}
 
 /**
  * The phone sign-in's security check, drawn inside the code screen (the SDK would put it on
- * the page's body, under the modal screen). When the step ends any other way than by the
- * frame's answer, an empty answer makes the SDK take its frame and its message listener away.
+ * the page's body, under the modal screen). Its frame stays hidden until its page is known to
+ * be reachable; one that is not ends the step as unreachable. When the step ends any other way
+ * than by the frame's answer, the SDK's frame and listener are taken away.
  */
-export async function securityCheck(sdk: AuthCore, { signal, slot }: StepContext): Promise<string> {
+export async function securityCheck(
+  sdk: AuthCore,
+  { signal, slot }: StepContext,
+  fetchFn: typeof fetch = (...args) => fetch(...args),
+): Promise<string> {
   if (signal.aborted) throw new CaptchaFailed();
   slot.style.height = '65px';
   const answer = sdk.getCloudflareTurnstileResponse({
@@ -594,19 +645,31 @@ export async function securityCheck(sdk: AuthCore, { signal, slot }: StepContext
     language: globalThis.document?.documentElement.lang || 'en',
   });
   answer.catch(() => {});
+  const frame = sdkSecurityFrame.find(slot);
   const ended = new Promise<never>((_resolve, reject) =>
     signal.addEventListener('abort', () => reject(new CaptchaFailed()), { once: true }),
   );
+  ended.catch(() => {});
   try {
+    if (frame !== null) {
+      frame.style.visibility = 'hidden';
+      const reachable = probe(frame.src, signal, fetchFn).then(
+        () => true,
+        () => false,
+      );
+      if (!(await Promise.race([reachable, ended])))
+        throw new WalletServiceError(
+          WalletServiceErrorCode.transport,
+          'the security check cannot be reached',
+        );
+      frame.style.visibility = '';
+    }
     return await Promise.race([answer, ended]);
   } catch (error) {
     // The SDK rejects with a bare string when the frame answers without a token.
     throw error instanceof Error ? error : new CaptchaFailed();
   } finally {
-    if (slot.querySelector(securityFrameSelector) !== null)
-      window.dispatchEvent(
-        new MessageEvent('message', { data: { type: securityTokenMessage, token: '' } }),
-      );
+    if (sdkSecurityFrame.find(slot) !== null) sdkSecurityFrame.end();
     slot.style.height = '';
   }
 }
