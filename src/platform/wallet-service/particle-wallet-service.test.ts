@@ -497,7 +497,8 @@ describe('a sign-in that comes back after its step ended', () => {
         new Promise<void>((resolve) => {
           logoutDone = () => {
             sdk.state.connected = false;
-            sdk.emit('particleAuthDisconnect');
+            // As the SDK does: its event a turn later, when the next sign-in may be through.
+            setTimeout(() => sdk.emit('particleAuthDisconnect'), 0);
             resolve();
           };
         }),
@@ -519,8 +520,12 @@ describe('a sign-in that comes back after its step ended', () => {
       email: 'user@example.com',
       code: '654321',
     });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ended).not.toHaveBeenCalled();
     await expect(service.getAddress()).resolves.toBe(evmAddress);
+    // A real end afterwards is still told.
+    sdk.emit('particleAuthDisconnect');
+    expect(ended).toHaveBeenCalledWith('particle', evmAddress.toLowerCase());
   });
 
   it('leaves nothing signed in for the next start', async () => {

@@ -129,7 +129,11 @@ export class ParticleWalletService implements WalletService {
   private loaded: AuthCore | null = null;
   /** The service wallet signed in last, reported when the service ends its session. */
   private signedIn: { walletType: WalletKind; address: string } | null = null;
-  private disconnecting = false;
+  /**
+   * Disconnects the app asked of the SDK whose event has yet to come: the SDK sends one for each,
+   * a turn later, when the next sign-in may already be under way.
+   */
+  private ownDisconnects = 0;
   /** The SDK's disconnect of a session the app did not take; the next step waits for it. */
   private forgetting: Promise<void> | null = null;
   /** The user record the restore fetched, for the user lookup that follows it. */
@@ -177,8 +181,12 @@ export class ParticleWalletService implements WalletService {
       this.loaded = sdk;
       // Also fired when the service answers an expired token; our own disconnect is not an end.
       sdk.particleAuth.on(sdk.AuthCoreEvent.ParticleAuthDisconnect, () => {
+        if (this.ownDisconnects > 0) {
+          this.ownDisconnects -= 1;
+          return;
+        }
         const ended = this.signedIn;
-        if (this.disconnecting || ended === null) return;
+        if (ended === null) return;
         this.signedIn = null;
         this.sessionEnded(ended.walletType, ended.address);
       });
@@ -198,16 +206,24 @@ export class ParticleWalletService implements WalletService {
   private forgetServiceSession(): Promise<void> {
     const sdk = this.loaded;
     if (sdk === null) return Promise.resolve();
-    this.disconnecting = true;
-    const forgotten: Promise<void> = sdk
-      .disconnect()
+    const forgotten: Promise<void> = this.disconnectSdk(sdk)
       .catch(() => {})
       .finally(() => {
-        this.disconnecting = false;
         if (this.forgetting === forgotten) this.forgetting = null;
       });
     this.forgetting = forgotten;
     return forgotten;
+  }
+
+  private async disconnectSdk(sdk: AuthCore): Promise<void> {
+    this.ownDisconnects += 1;
+    try {
+      await sdk.disconnect();
+    } catch (error) {
+      // It failed before it would send its event.
+      this.ownDisconnects -= 1;
+      throw error;
+    }
   }
 
   private sessionEnded(walletType: WalletKind, address: string): void {
@@ -430,17 +446,14 @@ export class ParticleWalletService implements WalletService {
     }
     if (!isServiceWallet(walletType)) throw notConnected();
     const sdk = await this.sdk();
-    this.disconnecting = true;
     try {
-      await this.guarded(walletType, () => sdk.disconnect());
+      await this.guarded(walletType, () => this.disconnectSdk(sdk));
     } catch (error) {
       // A session the service had already ended is gone either way.
       if (!(
         error instanceof WalletServiceError && error.code === WalletServiceErrorCode.sessionEnded
       ))
         throw error;
-    } finally {
-      this.disconnecting = false;
     }
     this.signedIn = null;
     this.restoredUser = null;
