@@ -64,6 +64,15 @@ async function openSignIn(page: Page): Promise<void> {
 
 const interrupted = 'Login interrupted, please try logging in again.';
 
+/** Opens the code screen of a kind with the account typed in; Send code is not pressed yet. */
+async function codeScreen(page: Page, kind: 'Email' | 'Mobile', account: string) {
+  await page.getByRole('button', { name: kind, exact: true }).tap();
+  const screen = page.getByRole('dialog', { name: 'Sign-in code' });
+  const field = kind === 'Email' ? 'Email address' : 'Phone number';
+  await screen.getByRole('textbox', { name: field }).fill(account);
+  return { screen, send: screen.getByRole('button', { name: 'Send code' }) };
+}
+
 test.describe('a particle build with the network cut off', () => {
   test('Email and Google end with a message; the code screen stays usable', async ({
     page,
@@ -99,10 +108,7 @@ test.describe('a particle build with the network cut off', () => {
   }) => {
     await cutOff(context);
     await openSignIn(page);
-    await page.getByRole('button', { name: 'Mobile' }).tap();
-    const screen = page.getByRole('dialog', { name: 'Sign-in code' });
-    await screen.getByRole('textbox', { name: 'Phone number' }).fill('+15550100');
-    const send = screen.getByRole('button', { name: 'Send code' });
+    const { screen, send } = await codeScreen(page, 'Mobile', '+15550100');
     await send.tap();
     // Without the clock moving on: well before the step's own limit.
     await expect(screen.getByRole('alert')).toHaveText(
@@ -124,10 +130,7 @@ test.describe('a particle build with the network cut off', () => {
       return true;
     });
     await openSignIn(page);
-    await page.getByRole('button', { name: 'Mobile' }).tap();
-    const screen = page.getByRole('dialog', { name: 'Sign-in code' });
-    await screen.getByRole('textbox', { name: 'Phone number' }).fill('+15550100');
-    const send = screen.getByRole('button', { name: 'Send code' });
+    const { screen, send } = await codeScreen(page, 'Mobile', '+15550100');
     await send.tap();
     // The security check's frame, found by the SDK's own class, sits inside the screen, where
     // it can be seen and pressed.
@@ -266,10 +269,8 @@ function fakeProvider() {
 }
 
 async function askCode(page: Page, account: string) {
-  await page.getByRole('button', { name: 'Email', exact: true }).tap();
-  const screen = page.getByRole('dialog', { name: 'Sign-in code' });
-  await screen.getByRole('textbox', { name: 'Email address' }).fill(account);
-  await screen.getByRole('button', { name: 'Send code' }).tap();
+  const { screen, send } = await codeScreen(page, 'Email', account);
+  await send.tap();
   return screen;
 }
 
@@ -284,10 +285,7 @@ test.describe("a particle build whose provider's API answers from a fake", () =>
     provider.state.refuseCode = true;
     await cutOff(context, provider.answer);
     await openSignIn(page);
-    await page.getByRole('button', { name: 'Email', exact: true }).tap();
-    const screen = page.getByRole('dialog', { name: 'Sign-in code' });
-    await screen.getByRole('textbox', { name: 'Email address' }).fill('ada@example');
-    const send = screen.getByRole('button', { name: 'Send code' });
+    const { screen, send } = await codeScreen(page, 'Email', 'ada@example');
     const look = () =>
       send.evaluate((b) => {
         const { color, backgroundColor, cursor } = getComputedStyle(b);

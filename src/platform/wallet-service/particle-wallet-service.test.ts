@@ -95,7 +95,7 @@ const sdk = vi.hoisted(() => {
     syncUserInfo: vi.fn(() =>
       state.connected ? Promise.resolve(state.user) : Promise.reject(new Error('connect first')),
     ),
-    thirdpartyAuth: vi.fn((_param: unknown) => Promise.resolve()),
+    getSocialAuthUrl: vi.fn((_param: unknown) => Promise.resolve('https://auth.example/sign-in')),
     getConnectCaptcha: vi.fn((_param: unknown) => Promise.resolve(true)),
     getCloudflareTurnstileResponse: vi.fn(() => Promise.resolve('turnstile-token')),
     hasPaymentPassword: () => state.paymentPassword,
@@ -234,7 +234,7 @@ const userRecord = {
 };
 
 function stubPage(href: string) {
-  const page = { href };
+  const page = { href, assign: vi.fn() };
   const replaceState = vi.fn((_state: unknown, _title: string, url: string) => {
     page.href = url;
   });
@@ -280,7 +280,7 @@ async function signedIn(options?: Parameters<typeof adapter>[0]) {
 describe('social sign-in by redirect', () => {
   /** Starts a sign-in of `loginType` in a tab; answers the appState it sent and the tab. */
   async function leaveFor(loginType: LoginKind, walletType = 'particle') {
-    stubPage('https://app.example.com/?tab=home');
+    const { page } = stubPage('https://app.example.com/?tab=home');
     const tab = memoryTabStore();
     void adapter({ tab }).service.connect(walletType as 'particle', {
       loginType,
@@ -288,9 +288,9 @@ describe('social sign-in by redirect', () => {
       supportAuthTypes: ['email', 'phone'],
       prompt: 'select_account',
     });
-    await vi.waitFor(() => expect(sdk.module.thirdpartyAuth).toHaveBeenCalled());
-    const sent = sdk.module.thirdpartyAuth.mock.calls[0]![0] as { appState: string };
-    return { tab, appState: sent.appState };
+    await vi.waitFor(() => expect(page.assign).toHaveBeenCalled());
+    const sent = sdk.module.getSocialAuthUrl.mock.calls[0]![0] as { appState: string };
+    return { tab, appState: sent.appState, left: page.assign };
   }
 
   function returnTo(tab: TabStore, json: Record<string, unknown>) {
@@ -301,8 +301,9 @@ describe('social sign-in by redirect', () => {
   }
 
   it('leaves with a clean return address and a random appState, and finishes on return', async () => {
-    const { tab, appState } = await leaveFor('google');
-    expect(sdk.module.thirdpartyAuth).toHaveBeenCalledWith({
+    const { tab, appState, left } = await leaveFor('google');
+    expect(left).toHaveBeenCalledExactlyOnceWith('https://auth.example/sign-in');
+    expect(sdk.module.getSocialAuthUrl).toHaveBeenCalledWith({
       authType: 'google',
       redirectUrl: 'https://app.example.com/?tab=home',
       appState: expect.stringMatching(/^[0-9a-f]{32}$/),
@@ -384,11 +385,14 @@ describe('social sign-in by redirect', () => {
     expect(sdk.module.connect).toHaveBeenCalledOnce();
   });
 
-  it('ends a start the provider does not answer within its limit', async () => {
+  it('ends a start the provider does not answer within its limit, and stays when it answers late', async () => {
     vi.useFakeTimers();
     try {
-      stubPage('https://app.example.com/');
-      sdk.module.thirdpartyAuth.mockImplementationOnce(() => new Promise(() => {}));
+      const { page } = stubPage('https://app.example.com/');
+      let late: ((url: string) => void) | null = null;
+      sdk.module.getSocialAuthUrl.mockImplementationOnce(
+        () => new Promise<string>((resolve) => (late = resolve)),
+      );
       const started = adapter().service.connect('particle', {
         loginType: 'google',
         account: '',
@@ -400,6 +404,9 @@ describe('social sign-in by redirect', () => {
       });
       await vi.advanceTimersByTimeAsync(socialStartLimitMs);
       await refused;
+      late!('https://auth.example/sign-in');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.assign).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }
@@ -457,22 +464,29 @@ describe('email and phone codes', () => {
 });
 
 describe('a sign-in that comes back after its step ended', () => {
-  it('is undone before anything else runs, and a new code then signs in', async () => {
-    let steps: CodeSignInSteps | null = null;
+  /** Opens the code screen of a kind; answers the steps it was given. */
+  async function openCodeScreen(loginType: 'email' | 'phone') {
+    let given: CodeSignInSteps | null = null;
     const { service } = adapter({
-      codeSignIn: (given) => {
-        steps = given;
+      codeSignIn: (steps) => {
+        given = steps;
         return new Promise(() => {});
       },
     });
-    const ended = vi.fn();
-    service.onSessionEnded(ended);
     void service.connect('particle', {
-      loginType: 'email',
+      loginType,
       account: '',
       supportAuthTypes: [],
       prompt: 'select_account',
     });
+    await vi.waitFor(() => expect(given).not.toBeNull());
+    return { service, steps: given! as CodeSignInSteps };
+  }
+
+  it('is undone before anything else runs, and a new code then signs in', async () => {
+    const { service, steps } = await openCodeScreen('email');
+    const ended = vi.fn();
+    service.onSessionEnded(ended);
     // The provider holds the sign-in until the screen has given up on it (Cancel or its limit).
     let answerLogin: (() => void) | null = null;
     sdk.module.connect.mockImplementationOnce(
@@ -485,7 +499,7 @@ describe('a sign-in that comes back after its step ended', () => {
         }),
     );
     const step = new AbortController();
-    const late = steps!.verify('user@example.com', '123456', {
+    const late = steps.verify('user@example.com', '123456', {
       signal: step.signal,
       slot: testStepContext().slot,
     });
@@ -510,7 +524,7 @@ describe('a sign-in that comes back after its step ended', () => {
     await vi.waitFor(() => expect(sdk.module.disconnect).toHaveBeenCalledTimes(1));
 
     // The next try waits until the SDK's storage is clear, then signs in.
-    const next = steps!.verify('user@example.com', '654321', testStepContext());
+    const next = steps.verify('user@example.com', '654321', testStepContext());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sdk.module.connect).toHaveBeenCalledTimes(1);
     logoutDone!();
@@ -529,23 +543,11 @@ describe('a sign-in that comes back after its step ended', () => {
   });
 
   it('leaves nothing signed in for the next start', async () => {
-    let steps: CodeSignInSteps | null = null;
-    const { service } = adapter({
-      codeSignIn: (given) => {
-        steps = given;
-        return new Promise(() => {});
-      },
-    });
-    void service.connect('particle', {
-      loginType: 'phone',
-      account: '',
-      supportAuthTypes: [],
-      prompt: 'select_account',
-    });
+    const { service, steps } = await openCodeScreen('phone');
     const step = new AbortController();
     step.abort();
     await expect(
-      steps!.verify('+15550100', '123456', { signal: step.signal, slot: testStepContext().slot }),
+      steps.verify('+15550100', '123456', { signal: step.signal, slot: testStepContext().slot }),
     ).rejects.toMatchObject({ code: WalletServiceErrorCode.userRejected });
     expect(sdk.state.connected).toBe(false);
     await expect(service.isConnected('particle', evmAddress)).resolves.toBe(false);

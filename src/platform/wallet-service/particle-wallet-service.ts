@@ -327,10 +327,10 @@ export class ParticleWalletService implements WalletService {
       );
     const sdk = await this.sdk();
     const appState = startSocialSignIn(this.tabStore(), loginType, walletType);
-    // The SDK asks the provider for the sign-in page's address before it leaves: not for ever.
-    await this.guarded(walletType, () =>
+    // The provider gives the sign-in page's address first: not for ever.
+    const page = await this.guarded(walletType, () =>
       withinLimit(
-        sdk.thirdpartyAuth({
+        sdk.getSocialAuthUrl({
           authType: loginType,
           redirectUrl: withoutSocialReturn(location.href),
           appState,
@@ -339,6 +339,9 @@ export class ParticleWalletService implements WalletService {
         socialStartLimitMs,
       ),
     );
+    // Left only within the limit: an address that comes later must not take the page away
+    // from the message the user has seen, or from the sign-in they chose next.
+    location.assign(page);
     // The page is on its way to the provider; completePendingSignIn finishes on return.
     return new Promise<ConnectedAccount>(() => {});
   }
