@@ -483,7 +483,7 @@ describe('a sign-in that comes back after its step ended', () => {
     return { service, steps: given! as CodeSignInSteps };
   }
 
-  it('is undone before anything else runs, and a new code then signs in', async () => {
+  it('is undone before the next sign-in runs, which then signs in', async () => {
     const { service, steps } = await openCodeScreen('email');
     const ended = vi.fn();
     service.onSessionEnded(ended);
@@ -517,14 +517,17 @@ describe('a sign-in that comes back after its step ended', () => {
           };
         }),
     );
+    // A new code is tried while the provider still holds the first: it waits its turn.
+    const next = steps.verify('user@example.com', '654321', testStepContext());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.module.connect).toHaveBeenCalledTimes(1);
+
     answerLogin!();
     const undone = expect(late).rejects.toMatchObject({
       code: WalletServiceErrorCode.userRejected,
     });
     await vi.waitFor(() => expect(sdk.module.disconnect).toHaveBeenCalledTimes(1));
-
-    // The next try waits until the SDK's storage is clear, then signs in.
-    const next = steps.verify('user@example.com', '654321', testStepContext());
+    // And until the SDK's storage is clear.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sdk.module.connect).toHaveBeenCalledTimes(1);
     logoutDone!();

@@ -136,6 +136,7 @@ export class ParticleWalletService implements WalletService {
   private ownDisconnects = 0;
   /** The SDK's disconnect of a session the app did not take; the next step waits for it. */
   private forgetting: Promise<void> | null = null;
+  private codeSignIns: Promise<unknown> = Promise.resolve();
   /** The user record the restore fetched, for the user lookup that follows it. */
   private restoredUser: UserInfo | null = null;
   readonly screenSettings: { fiatCoin?: FiatCoin; appearance?: Appearance } = {};
@@ -374,7 +375,7 @@ export class ParticleWalletService implements WalletService {
             );
         }),
       verify: (to, code, { signal }) =>
-        this.guarded(walletType, async () => {
+        this.oneSignInAtATime(async () => {
           const sdk = await this.sdk();
           const info = await sdk.connect(
             kind === 'phone' ? { phone: to, code } : { email: to, code },
@@ -388,8 +389,18 @@ export class ParticleWalletService implements WalletService {
             );
           }
           return this.accountOf(sdk, walletType, info, kind);
-        }),
+        }, walletType),
     });
+  }
+
+  /**
+   * Runs a code sign-in after the one before has settled, its undo included: the SDK keeps one
+   * session, and a late one answered under a newer one would replace or clear it.
+   */
+  private oneSignInAtATime<T>(step: () => Promise<T>, walletType: WalletKind): Promise<T> {
+    const run = this.codeSignIns.then(() => this.guarded(walletType, step));
+    this.codeSignIns = run.catch(() => {});
+    return run;
   }
 
   async completePendingSignIn(): Promise<ConnectedAccount | null> {
