@@ -29,6 +29,14 @@ describe('wallet-service build settings', () => {
     ).not.toThrow();
   });
 
+  it('stop a particle build given a setting it would ignore, and say so', () => {
+    const siteUrl = { VITE_WALLETCONNECT_SITE_URL: 'https://www.site.example' };
+    expect(() =>
+      checkBuildSettings({ ...projectSettings, ...siteUrl, VITE_WALLET_SERVICE: 'particle' }),
+    ).toThrow(/particle does not use VITE_WALLETCONNECT_SITE_URL/);
+    expect(() => checkBuildSettings(siteUrl)).not.toThrow();
+  });
+
   it('refuse an unknown wallet service', () => {
     expect(() => checkBuildSettings({ VITE_WALLET_SERVICE: 'Particle' })).toThrow(
       BuildSettingsError,

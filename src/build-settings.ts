@@ -55,12 +55,26 @@ export const particleBuildSettings = [
   'VITE_WALLETCONNECT_PROJECT_ID',
 ] as const;
 
-/** Fails a particle build that lacks one of its settings, naming every one missing. */
+/**
+ * Settings a particle build does not read: outside wallets are shown the page's own origin, which
+ * is what they check the pairing page against.
+ */
+export const standInOnlySettings = ['VITE_WALLETCONNECT_SITE_URL'] as const;
+
+/**
+ * Fails a particle build that lacks one of its settings, naming every one missing, or that is
+ * given a setting it would ignore.
+ */
 export function checkBuildSettings(env: Env): void {
   if (walletServiceChoice(env) !== 'particle') return;
   const missing = particleBuildSettings.filter((name) => given(env, name) === undefined);
   if (missing.length > 0)
     throw new BuildSettingsError(
       `VITE_WALLET_SERVICE=particle needs ${missing.join(', ')} (the project's values at the wallet service)`,
+    );
+  const ignored = standInOnlySettings.filter((name) => given(env, name) !== undefined);
+  if (ignored.length > 0)
+    throw new BuildSettingsError(
+      `VITE_WALLET_SERVICE=particle does not use ${ignored.join(', ')}: wallets are shown the page's own origin; leave it unset`,
     );
 }

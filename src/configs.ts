@@ -1,6 +1,10 @@
 // Every build setting of the app. Values come from VITE_* variables at build time; the
 // defaults point at the local stand-in services started by `npm start`.
-import { defaultHosts, walletServiceRpcUrl as rpcUrlOf } from './build-settings';
+import {
+  defaultHosts,
+  walletServiceChoice,
+  walletServiceRpcUrl as rpcUrlOf,
+} from './build-settings';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
@@ -58,7 +62,11 @@ export const walletConnectIconUrl = setting(
   'VITE_WALLETCONNECT_ICON_URL',
   `${qonDoviWebsiteUrl}/favicon.png`,
 );
-export const walletConnectSiteUrl = setting('VITE_WALLETCONNECT_SITE_URL', qonDoviWebsiteUrl);
+// A particle build names the page's own origin, as its outside wallets are told.
+export const walletConnectSiteUrl =
+  walletServiceChoice(env) === 'particle' && typeof location !== 'undefined'
+    ? location.origin
+    : setting('VITE_WALLETCONNECT_SITE_URL', qonDoviWebsiteUrl);
 
 /** The community token's ("QON") contract on Ethereum Sepolia and on Polygon. */
 export const sepoliaChainId = 11155111;

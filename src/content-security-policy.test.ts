@@ -101,6 +101,22 @@ describe('Content-Security-Policy by wallet service', () => {
     expect(directive(policy, 'default-src')).toEqual(["'self'"]);
   });
 
+  it('names no loopback host in a particle build given its hosts, nor the stand-in by default', () => {
+    const hosts = {
+      VITE_WALLET_API_URL: 'https://api.maker.example',
+      VITE_SITE_API_URL: 'https://site.example',
+      VITE_WEBSITE_URL: 'https://www.site.example',
+      VITE_AI_SITE_URL: 'https://ai.site.example',
+    };
+    const policy = buildContentSecurityPolicy({ ...hosts, VITE_WALLET_SERVICE: 'particle' });
+    expect(policy).not.toMatch(/127\.0\.0\.1|localhost|\[::1\]/);
+    // The adapter asks the security check's host whether it can be reached.
+    expect(directive(policy, 'connect-src')).toContain('https://core.particle.network');
+    const byDefault = buildContentSecurityPolicy({ VITE_WALLET_SERVICE: 'particle' });
+    expect(byDefault).not.toContain('http://127.0.0.1:8701');
+    expect(buildContentSecurityPolicy(hosts)).toContain('http://127.0.0.1:8701');
+  });
+
   it("admits the chain-data address given, as an origin, and keeps the SDK's own RPC host", () => {
     const policy = buildContentSecurityPolicy({
       VITE_WALLET_SERVICE: 'particle',

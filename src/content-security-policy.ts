@@ -38,6 +38,8 @@ const providerConnectHosts = [
 ];
 /** The phone sign-in's Turnstile page of the provider, and WalletConnect's verification frame. */
 const providerFrameHosts = ['https://core.particle.network', 'https://verify.walletconnect.org'];
+/** The adapter asks the Turnstile page's host first whether it can be reached. */
+const providerCheckHost = 'https://core.particle.network';
 
 export class ContentSecurityPolicyError extends Error {
   override name = 'ContentSecurityPolicyError';
@@ -76,14 +78,20 @@ export function cspHosts(
  * Scripts only from the app's origin; requests only to the app and the configured hosts; frames
  * only from the AI site. Styles allow inline: the sheet and toast libraries inject their own.
  * Images also from any https address (token and NFT pictures come from anywhere). A particle
- * build adds the provider's hosts and lets its signing module compile WebAssembly.
+ * build adds the provider's hosts and lets its signing module compile WebAssembly; it has no
+ * use for the stand-in wallet service's host.
  */
 export function buildContentSecurityPolicy(
   env: Readonly<Record<string, string | undefined>>,
 ): string {
   const hosts = cspHosts(env);
-  const own = [hosts.walletService, hosts.walletApi, hosts.siteApi, hosts.website];
   const particle = walletServiceChoice(env) === 'particle';
+  const own = [
+    ...(particle ? [] : [hosts.walletService]),
+    hosts.walletApi,
+    hosts.siteApi,
+    hosts.website,
+  ];
   const rpc = originOf('VITE_WALLET_SERVICE_RPC_URL', walletServiceRpcUrl(env));
   const unique = (list: string[]) => [...new Set(list)].join(' ');
   const directives = [
@@ -92,7 +100,7 @@ export function buildContentSecurityPolicy(
     "style-src 'self' 'unsafe-inline'",
     `img-src ${unique(["'self'", 'data:', 'blob:', 'https:', ...own])}`,
     "font-src 'self' data:",
-    `connect-src ${unique(["'self'", ...own, rpc, ...(particle ? providerConnectHosts : [])])}`,
+    `connect-src ${unique(["'self'", ...own, rpc, ...(particle ? [...providerConnectHosts, providerCheckHost] : [])])}`,
     `frame-src ${unique([hosts.aiSite, ...(particle ? providerFrameHosts : [])])}`,
     // The QR scanner runs its decoder in a worker made from a blob.
     "worker-src 'self' blob:",

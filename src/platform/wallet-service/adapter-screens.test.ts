@@ -24,6 +24,7 @@ function sdkWithSecurityCheck() {
     (options?: { getContainer?: HTMLElement; language?: string }) => {
       const frame = document.createElement('iframe');
       frame.classList.add('particle-cloudflare-iframe');
+      frame.src = 'https://check.example/cloudflare.html?language=en';
       const container = options?.getContainer ?? document.body;
       container.appendChild(frame);
       return new Promise<string>((resolve, reject) => {
@@ -43,6 +44,20 @@ function sdkWithSecurityCheck() {
   return { sdk: { getCloudflareTurnstileResponse } as unknown as AuthCore, listeners };
 }
 
+/** The check's host as a plain request finds it: answering, or held until the test says. */
+function checkHost() {
+  let answer: ((reachable: boolean) => void) | null = null;
+  const fetch = vi.fn(
+    (_url: RequestInfo | URL, _init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        answer = (reachable) =>
+          reachable ? resolve({} as Response) : reject(new TypeError('Failed to fetch'));
+      }),
+  );
+  return { fetch, answer: (reachable: boolean) => answer!(reachable) };
+}
+const reachable = (async () => ({}) as Response) as typeof fetch;
+
 describe("the phone sign-in's security check", () => {
   it('is drawn inside the code screen, and its frame and listener go when the screen closes', async () => {
     const { sdk, listeners } = sdkWithSecurityCheck();
@@ -50,7 +65,7 @@ describe("the phone sign-in's security check", () => {
     const signedIn = runCodeSignIn({
       kind: 'phone',
       account: '+1 555 0100',
-      sendCode: async (_to, context) => void (await securityCheck(sdk, context)),
+      sendCode: async (_to, context) => void (await securityCheck(sdk, context, reachable)),
       verify: async () => {
         throw new Error('not reached');
       },
@@ -81,11 +96,13 @@ describe("the phone sign-in's security check", () => {
         }),
       );
 
-    const passed = securityCheck(sdk, context());
+    const passed = securityCheck(sdk, context(), reachable);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     post('tok-1');
     await expect(passed).resolves.toBe('tok-1');
 
-    const failed = securityCheck(sdk, context());
+    const failed = securityCheck(sdk, context(), reachable);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     post('');
     await expect(failed).rejects.toMatchObject({ name: 'CaptchaFailed' });
     expect(slot.childElementCount).toBe(0);
@@ -147,4 +164,47 @@ describe('the password screen', () => {
     await userEvent.type(field, 'right{Enter}');
     await expect(asked).resolves.toBeUndefined();
   });
+
+  it.each([
+    [true, null],
+    [false, 'The wallet service cannot be reached. Check your connection and try again.'],
+  ])(
+    'shows its frame only once its page is reachable (%s), else says so in its place',
+    async (isReachable, said) => {
+      const { sdk, listeners } = sdkWithSecurityCheck();
+      const host = checkHost();
+      void runCodeSignIn({
+        kind: 'phone',
+        account: '+1 555 0100',
+        sendCode: async (_to, context) =>
+          void (await securityCheck(sdk, context, host.fetch as typeof fetch)),
+        verify: async () => {
+          throw new Error('not reached');
+        },
+      }).catch(() => {});
+      const dialog = within(await screen.findByRole('dialog'));
+      const send = dialog.getByRole('button', { name: /Send code/ });
+      await userEvent.click(send);
+      const frame = document.querySelector<HTMLIFrameElement>('iframe')!;
+      // Not the browser's error page while the host is asked.
+      expect(frame.style.visibility).toBe('hidden');
+      expect(host.fetch).toHaveBeenCalledWith(
+        'https://check.example/cloudflare.html?language=en',
+        expect.objectContaining({ mode: 'no-cors' }),
+      );
+
+      host.answer(isReachable);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (said === null) {
+        expect(frame.style.visibility).toBe('');
+        expect(document.querySelector('iframe')).toBe(frame);
+        expect(send.getAttribute('aria-busy')).toBe('true');
+      } else {
+        expect(dialog.getByRole('alert').textContent).toBe(said);
+        expect(document.querySelector('iframe')).toBeNull();
+        expect(listeners.size).toBe(0);
+        expect(send.getAttribute('aria-busy')).toBeNull();
+      }
+    },
+  );
 });

@@ -11,7 +11,14 @@ import {
   withPageTexts,
   type AdapterTexts,
 } from './adapter-texts';
-import { buttonStyle, element, fieldStyle, messageLine, openTopDialog } from './top-dialog';
+import {
+  buttonStyle,
+  element,
+  fieldStyle,
+  messageLine,
+  openTopDialog,
+  setButtonState,
+} from './top-dialog';
 import { WalletServiceError, WalletServiceErrorCode } from './wallet-service';
 
 export type PasswordKind = 'payment' | 'master';
@@ -111,7 +118,7 @@ function openPassword(
         return;
       }
       busy = true;
-      ok.disabled = true;
+      setButtonState(ok, 'busy', t.busy);
       try {
         await check(field.value);
         if (closed) return;
@@ -122,7 +129,7 @@ function openPassword(
         field.value = '';
       } finally {
         busy = false;
-        ok.disabled = false;
+        setButtonState(ok, 'idle');
       }
     };
     ok.addEventListener('click', () => void submit());

@@ -24,6 +24,8 @@ export interface AdapterTexts {
   signIn: string;
   resend: string;
   resent: string;
+  /** The name of a running step's spinner. */
+  busy: string;
   otherEmail: string;
   otherPhone: string;
   cancel: string;
@@ -69,6 +71,7 @@ const en: AdapterTexts = {
   signIn: 'Sign in',
   resend: 'Send a new code',
   resent: 'A new code is on its way.',
+  busy: 'Please wait',
   otherEmail: 'Use another address',
   otherPhone: 'Use another number',
   cancel: 'Cancel',
@@ -180,7 +183,9 @@ export function codeStepMessage(
   switch (code) {
     case WalletServiceErrorCode.transport:
       return t.unreachable;
+    // 10002: the provider's answer to a parameter it refuses; at a send, the account.
     case WalletServiceErrorCode.invalidParams:
+    case 10002:
       return step === 'send' ? (kind === 'email' ? t.emailInvalid : t.phoneInvalid) : t.codeWrong;
     case 20101:
       return t.codeWrong;

@@ -91,6 +91,11 @@ describe('the code sign-in screen', () => {
       'The wallet service cannot be reached',
     ],
     [
+      'an account the provider refuses',
+      new WalletServiceError(10002, 'param error'),
+      'That is not a phone number.',
+    ],
+    [
       'a failure of its own words',
       new WalletServiceError(-32603, 'the wallet service answered 204 without JSON'),
       'That did not work. Please try again.',
@@ -171,6 +176,52 @@ describe('the code sign-in screen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('shows a running step: the pressed button busy, the others disabled, Cancel usable', async () => {
+    const held = heldStep();
+    const signedIn = runCodeSignIn({
+      kind: 'email',
+      account: 'a@b.example',
+      sendCode: async () => {},
+      verify: held.step as unknown as () => Promise<typeof account>,
+    });
+    const refused = expect(signedIn).rejects.toMatchObject({ code: 4001 });
+    await userEvent.click(dialog().getByRole('button', { name: 'Send code' }));
+    await userEvent.type(dialog().getByRole('textbox', { name: 'Code' }), '482913');
+    const signIn = dialog().getByRole('button', { name: 'Sign in' });
+    const resend = dialog().getByRole('button', { name: 'Send a new code' });
+    const look = (b: HTMLElement) => {
+      const { color, backgroundColor, cursor } = getComputedStyle(b);
+      return { color, backgroundColor, cursor };
+    };
+    const idle = look(signIn);
+
+    await userEvent.click(signIn);
+    expect(signIn).toHaveProperty('disabled', true);
+    expect(signIn.getAttribute('aria-busy')).toBe('true');
+    expect(within(signIn).getByRole('img', { name: 'Please wait' })).toBeTruthy();
+    expect(look(signIn).color).not.toBe(idle.color);
+    expect(look(signIn).backgroundColor).not.toBe(idle.backgroundColor);
+    // Held back, not running.
+    expect(resend).toHaveProperty('disabled', true);
+    expect(resend.getAttribute('aria-busy')).toBeNull();
+    expect(look(resend).cursor).toBe('not-allowed');
+
+    // A refused code gives the buttons back as they were.
+    held.settle(new WalletServiceError(20101, 'invalid code'));
+    await vi.waitFor(() => expect(signIn).toHaveProperty('disabled', false));
+    expect(look(signIn)).toEqual(idle);
+    expect(signIn.getAttribute('aria-busy')).toBeNull();
+    expect(within(signIn).queryByRole('img')).toBeNull();
+
+    await userEvent.click(signIn);
+    expect(signIn.getAttribute('aria-busy')).toBe('true');
+    const cancel = dialog().getByRole('button', { name: 'Cancel' });
+    expect(cancel).toHaveProperty('disabled', false);
+    await userEvent.click(cancel);
+    await refused;
+    expect(held.contexts[1]!.signal.aborted).toBe(true);
+  });
+
   it("speaks the page's language, with the account as one left-to-right run", async () => {
     document.documentElement.lang = 'ar';
     void runCodeSignIn({
@@ -186,5 +237,12 @@ describe('the code sign-in screen', () => {
     expect(line.textContent).toBe('أدخل الرمز المرسل إلى a@b.example');
     const run = line.querySelector('bdi')!;
     expect([run.textContent, run.dir]).toEqual(['a@b.example', 'ltr']);
+    // A running step's spinner is named in the language too.
+    shown.getByRole('button', { name: 'إرسال رمز جديد' }).click();
+    expect(
+      within(shown.getByRole('button', { busy: true }))
+        .getByRole('img')
+        .getAttribute('aria-label'),
+    ).toBe('يرجى الانتظار');
   });
 });

@@ -18,6 +18,7 @@ import {
   footButton,
   messageLine,
   openTopDialog,
+  setButtonState,
 } from './top-dialog';
 import {
   WalletServiceError,
@@ -102,10 +103,12 @@ function openCodeSignIn(t: AdapterTexts, steps: CodeSignInSteps): Promise<Connec
     const slot = element('div', undefined, { position: 'relative' });
 
     /**
-     * Runs one step at a time: a second press while one is out does nothing. Answers the
-     * step's value, or the sentence that says why it failed; null once the screen has closed.
+     * Runs one step at a time: a second press while one is out does nothing. `pressed` looks
+     * busy and the other `buttons` disabled meanwhile; Cancel stays. Answers the step's value,
+     * or the sentence that says why it failed; null once the screen has closed.
      */
     const once = async <T>(
+      pressed: HTMLButtonElement,
       buttons: HTMLButtonElement[],
       step: CodeStep,
       job: (context: StepContext) => Promise<T>,
@@ -113,7 +116,7 @@ function openCodeSignIn(t: AdapterTexts, steps: CodeSignInSteps): Promise<Connec
       if (running !== null || closed) return null;
       const controller = new AbortController();
       running = controller;
-      for (const b of buttons) b.disabled = true;
+      for (const b of buttons) setButtonState(b, b === pressed ? 'busy' : 'disabled', t.busy);
       let timer: ReturnType<typeof setTimeout> | undefined;
       try {
         const timedOut = new Promise<never>((_resolve, rejectTimeout) => {
@@ -127,7 +130,7 @@ function openCodeSignIn(t: AdapterTexts, steps: CodeSignInSteps): Promise<Connec
         clearTimeout(timer);
         controller.abort();
         if (running === controller) running = null;
-        for (const b of buttons) b.disabled = false;
+        for (const b of buttons) setButtonState(b, 'idle');
       }
     };
 
@@ -168,7 +171,7 @@ function openCodeSignIn(t: AdapterTexts, steps: CodeSignInSteps): Promise<Connec
         }
         void (async () => {
           message.textContent = '';
-          const sent = await once([send], 'send', (c) => steps.sendCode(account, c));
+          const sent = await once(send, [send], 'send', (c) => steps.sendCode(account, c));
           if (sent === null) return;
           if ('message' in sent) message.textContent = sent.message;
           else codeStep(account);
@@ -200,7 +203,7 @@ function openCodeSignIn(t: AdapterTexts, steps: CodeSignInSteps): Promise<Connec
       signIn.setAttribute('form', (form.id = 'qon-code-sign-in-code'));
       const resend = footButton(t.resend, () => {
         void (async () => {
-          const sent = await once(buttons, 'send', (c) => steps.sendCode(account, c));
+          const sent = await once(resend, buttons, 'send', (c) => steps.sendCode(account, c));
           if (sent === null) return;
           message.textContent = 'message' in sent ? sent.message : t.resent;
         })();
@@ -225,7 +228,9 @@ function openCodeSignIn(t: AdapterTexts, steps: CodeSignInSteps): Promise<Connec
         }
         void (async () => {
           message.textContent = '';
-          const verified = await once(buttons, 'verify', (c) => steps.verify(account, code, c));
+          const verified = await once(signIn, buttons, 'verify', (c) =>
+            steps.verify(account, code, c),
+          );
           if (verified === null) return;
           if ('message' in verified) {
             message.textContent = verified.message;

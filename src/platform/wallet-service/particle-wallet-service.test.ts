@@ -2,6 +2,7 @@ import { Keypair, PublicKey, SystemProgram, Transaction } from '@solana/web3.js'
 import bs58 from 'bs58';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdapterScreens } from './adapter-screens';
+import type { CodeSignInSteps } from './code-sign-in-screen';
 import { Ethereum, Polygon, Solana } from './chain-profile';
 import {
   memoryTabStore,
@@ -11,7 +12,11 @@ import {
 } from './particle-test-support';
 import { resetAuthCoreForTests } from './particle-sdk';
 import { pairingLimitMs } from './outside-wallets';
-import { ParticleWalletService, socialStartLimitMs } from './particle-wallet-service';
+import {
+  ParticleWalletService,
+  socialStartLimitMs,
+  type ParticleWalletServiceOptions,
+} from './particle-wallet-service';
 import type { TabStore } from './social-return';
 import type { StringStore } from './stand-in-wallet-service';
 import { WalletServiceError, WalletServiceErrorCode, type LoginKind } from './wallet-service';
@@ -90,7 +95,7 @@ const sdk = vi.hoisted(() => {
     syncUserInfo: vi.fn(() =>
       state.connected ? Promise.resolve(state.user) : Promise.reject(new Error('connect first')),
     ),
-    thirdpartyAuth: vi.fn((_param: unknown) => Promise.resolve()),
+    getSocialAuthUrl: vi.fn((_param: unknown) => Promise.resolve('https://auth.example/sign-in')),
     getConnectCaptcha: vi.fn((_param: unknown) => Promise.resolve(true)),
     getCloudflareTurnstileResponse: vi.fn(() => Promise.resolve('turnstile-token')),
     hasPaymentPassword: () => state.paymentPassword,
@@ -188,7 +193,12 @@ function screens(password: string | null = null) {
 }
 
 function adapter(
-  options: { pendingNonce?: string; password?: string | null; tab?: TabStore } = {},
+  options: {
+    pendingNonce?: string;
+    password?: string | null;
+    tab?: TabStore;
+    codeSignIn?: ParticleWalletServiceOptions['codeSignIn'];
+  } = {},
 ) {
   const data = chainData(options.pendingNonce ?? '0x0');
   const ui = screens(options.password ?? null);
@@ -203,10 +213,12 @@ function adapter(
     walletConnectProjectId: 'wc-project',
     screens: ui.fake,
     fetch: data.fetch,
-    codeSignIn: async (steps) => {
-      await steps.sendCode('user@example.com', context);
-      return steps.verify('user@example.com', '123456', context);
-    },
+    codeSignIn:
+      options.codeSignIn ??
+      (async (steps) => {
+        await steps.sendCode('user@example.com', context);
+        return steps.verify('user@example.com', '123456', context);
+      }),
   });
   return { service, calls: data.calls, shown: ui.shown, opened: ui.opened, slot: context.slot };
 }
@@ -222,7 +234,7 @@ const userRecord = {
 };
 
 function stubPage(href: string) {
-  const page = { href };
+  const page = { href, assign: vi.fn() };
   const replaceState = vi.fn((_state: unknown, _title: string, url: string) => {
     page.href = url;
   });
@@ -268,7 +280,7 @@ async function signedIn(options?: Parameters<typeof adapter>[0]) {
 describe('social sign-in by redirect', () => {
   /** Starts a sign-in of `loginType` in a tab; answers the appState it sent and the tab. */
   async function leaveFor(loginType: LoginKind, walletType = 'particle') {
-    stubPage('https://app.example.com/?tab=home');
+    const { page } = stubPage('https://app.example.com/?tab=home');
     const tab = memoryTabStore();
     void adapter({ tab }).service.connect(walletType as 'particle', {
       loginType,
@@ -276,9 +288,9 @@ describe('social sign-in by redirect', () => {
       supportAuthTypes: ['email', 'phone'],
       prompt: 'select_account',
     });
-    await vi.waitFor(() => expect(sdk.module.thirdpartyAuth).toHaveBeenCalled());
-    const sent = sdk.module.thirdpartyAuth.mock.calls[0]![0] as { appState: string };
-    return { tab, appState: sent.appState };
+    await vi.waitFor(() => expect(page.assign).toHaveBeenCalled());
+    const sent = sdk.module.getSocialAuthUrl.mock.calls[0]![0] as { appState: string };
+    return { tab, appState: sent.appState, left: page.assign };
   }
 
   function returnTo(tab: TabStore, json: Record<string, unknown>) {
@@ -289,8 +301,9 @@ describe('social sign-in by redirect', () => {
   }
 
   it('leaves with a clean return address and a random appState, and finishes on return', async () => {
-    const { tab, appState } = await leaveFor('google');
-    expect(sdk.module.thirdpartyAuth).toHaveBeenCalledWith({
+    const { tab, appState, left } = await leaveFor('google');
+    expect(left).toHaveBeenCalledExactlyOnceWith('https://auth.example/sign-in');
+    expect(sdk.module.getSocialAuthUrl).toHaveBeenCalledWith({
       authType: 'google',
       redirectUrl: 'https://app.example.com/?tab=home',
       appState: expect.stringMatching(/^[0-9a-f]{32}$/),
@@ -372,11 +385,14 @@ describe('social sign-in by redirect', () => {
     expect(sdk.module.connect).toHaveBeenCalledOnce();
   });
 
-  it('ends a start the provider does not answer within its limit', async () => {
+  it('ends a start the provider does not answer within its limit, and stays when it answers late', async () => {
     vi.useFakeTimers();
     try {
-      stubPage('https://app.example.com/');
-      sdk.module.thirdpartyAuth.mockImplementationOnce(() => new Promise(() => {}));
+      const { page } = stubPage('https://app.example.com/');
+      let late: ((url: string) => void) | null = null;
+      sdk.module.getSocialAuthUrl.mockImplementationOnce(
+        () => new Promise<string>((resolve) => (late = resolve)),
+      );
       const started = adapter().service.connect('particle', {
         loginType: 'google',
         account: '',
@@ -388,6 +404,9 @@ describe('social sign-in by redirect', () => {
       });
       await vi.advanceTimersByTimeAsync(socialStartLimitMs);
       await refused;
+      late!('https://auth.example/sign-in');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.assign).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }
@@ -441,6 +460,103 @@ describe('email and phone codes', () => {
         prompt: 'select_account',
       }),
     ).resolves.toMatchObject({ walletType: 'particle', loginType: 'email' });
+  });
+});
+
+describe('a sign-in that comes back after its step ended', () => {
+  /** Opens the code screen of a kind; answers the steps it was given. */
+  async function openCodeScreen(loginType: 'email' | 'phone') {
+    let given: CodeSignInSteps | null = null;
+    const { service } = adapter({
+      codeSignIn: (steps) => {
+        given = steps;
+        return new Promise(() => {});
+      },
+    });
+    void service.connect('particle', {
+      loginType,
+      account: '',
+      supportAuthTypes: [],
+      prompt: 'select_account',
+    });
+    await vi.waitFor(() => expect(given).not.toBeNull());
+    return { service, steps: given! as CodeSignInSteps };
+  }
+
+  it('is undone before the next sign-in runs, which then signs in', async () => {
+    const { service, steps } = await openCodeScreen('email');
+    const ended = vi.fn();
+    service.onSessionEnded(ended);
+    // The provider holds the sign-in until the screen has given up on it (Cancel or its limit).
+    let answerLogin: (() => void) | null = null;
+    sdk.module.connect.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerLogin = () => {
+            sdk.state.connected = true;
+            resolve(sdk.state.user);
+          };
+        }),
+    );
+    const step = new AbortController();
+    const late = steps.verify('user@example.com', '123456', {
+      signal: step.signal,
+      slot: testStepContext().slot,
+    });
+    await vi.waitFor(() => expect(answerLogin).not.toBeNull());
+    step.abort();
+    let logoutDone: (() => void) | null = null;
+    sdk.module.disconnect.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          logoutDone = () => {
+            sdk.state.connected = false;
+            // As the SDK does: its event a turn later, when the next sign-in may be through.
+            setTimeout(() => sdk.emit('particleAuthDisconnect'), 0);
+            resolve();
+          };
+        }),
+    );
+    // A new code is tried while the provider still holds the first: it waits its turn.
+    const next = steps.verify('user@example.com', '654321', testStepContext());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.module.connect).toHaveBeenCalledTimes(1);
+
+    answerLogin!();
+    const undone = expect(late).rejects.toMatchObject({
+      code: WalletServiceErrorCode.userRejected,
+    });
+    await vi.waitFor(() => expect(sdk.module.disconnect).toHaveBeenCalledTimes(1));
+    // And until the SDK's storage is clear.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sdk.module.connect).toHaveBeenCalledTimes(1);
+    logoutDone!();
+    await undone;
+    await expect(next).resolves.toMatchObject({ publicAddress: evmAddress.toLowerCase() });
+    expect(sdk.module.connect).toHaveBeenLastCalledWith({
+      email: 'user@example.com',
+      code: '654321',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ended).not.toHaveBeenCalled();
+    await expect(service.getAddress()).resolves.toBe(evmAddress);
+    // A real end afterwards is still told.
+    sdk.emit('particleAuthDisconnect');
+    expect(ended).toHaveBeenCalledWith('particle', evmAddress.toLowerCase());
+  });
+
+  it('leaves nothing signed in for the next start', async () => {
+    const { service, steps } = await openCodeScreen('phone');
+    const step = new AbortController();
+    step.abort();
+    await expect(
+      steps.verify('+15550100', '123456', { signal: step.signal, slot: testStepContext().slot }),
+    ).rejects.toMatchObject({ code: WalletServiceErrorCode.userRejected });
+    expect(sdk.state.connected).toBe(false);
+    await expect(service.isConnected('particle', evmAddress)).resolves.toBe(false);
+    await expect(service.getAddress()).rejects.toMatchObject({
+      code: WalletServiceErrorCode.notConnected,
+    });
   });
 });
 

@@ -129,7 +129,14 @@ export class ParticleWalletService implements WalletService {
   private loaded: AuthCore | null = null;
   /** The service wallet signed in last, reported when the service ends its session. */
   private signedIn: { walletType: WalletKind; address: string } | null = null;
-  private disconnecting = false;
+  /**
+   * Disconnects the app asked of the SDK whose event has yet to come: the SDK sends one for each,
+   * a turn later, when the next sign-in may already be under way.
+   */
+  private ownDisconnects = 0;
+  /** The SDK's disconnect of a session the app did not take; the next step waits for it. */
+  private forgetting: Promise<void> | null = null;
+  private codeSignIns: Promise<unknown> = Promise.resolve();
   /** The user record the restore fetched, for the user lookup that follows it. */
   private restoredUser: UserInfo | null = null;
   readonly screenSettings: { fiatCoin?: FiatCoin; appearance?: Appearance } = {};
@@ -169,12 +176,18 @@ export class ParticleWalletService implements WalletService {
       rpcUrl: this.options.rpcUrl,
       development: this.development,
     });
+    // A session being forgotten is cleared from the SDK's storage first, not under a new one.
+    if (this.forgetting !== null) await this.forgetting;
     if (this.loaded !== sdk) {
       this.loaded = sdk;
       // Also fired when the service answers an expired token; our own disconnect is not an end.
       sdk.particleAuth.on(sdk.AuthCoreEvent.ParticleAuthDisconnect, () => {
+        if (this.ownDisconnects > 0) {
+          this.ownDisconnects -= 1;
+          return;
+        }
         const ended = this.signedIn;
-        if (this.disconnecting || ended === null) return;
+        if (ended === null) return;
         this.signedIn = null;
         this.sessionEnded(ended.walletType, ended.address);
       });
@@ -187,17 +200,31 @@ export class ParticleWalletService implements WalletService {
   }
 
   /**
-   * Forgets the SDK's own session of a service wallet the service has ended: else the next start
-   * would find it in the SDK's storage and restore it again.
+   * Forgets the SDK's own session of a service wallet the service has ended, or of a sign-in
+   * that finished after its step had ended: else the next start would find it in the SDK's
+   * storage and restore it.
    */
-  private forgetServiceSession(): void {
+  private forgetServiceSession(): Promise<void> {
     const sdk = this.loaded;
-    if (sdk === null) return;
-    this.disconnecting = true;
-    void sdk
-      .disconnect()
+    if (sdk === null) return Promise.resolve();
+    const forgotten: Promise<void> = this.disconnectSdk(sdk)
       .catch(() => {})
-      .finally(() => (this.disconnecting = false));
+      .finally(() => {
+        if (this.forgetting === forgotten) this.forgetting = null;
+      });
+    this.forgetting = forgotten;
+    return forgotten;
+  }
+
+  private async disconnectSdk(sdk: AuthCore): Promise<void> {
+    this.ownDisconnects += 1;
+    try {
+      await sdk.disconnect();
+    } catch (error) {
+      // It failed before it would send its event.
+      this.ownDisconnects -= 1;
+      throw error;
+    }
   }
 
   private sessionEnded(walletType: WalletKind, address: string): void {
@@ -213,7 +240,7 @@ export class ParticleWalletService implements WalletService {
       if (mapped.code === WalletServiceErrorCode.sessionEnded && isServiceWallet(walletType)) {
         const ended = this.signedIn;
         this.signedIn = null;
-        this.forgetServiceSession();
+        void this.forgetServiceSession();
         if (ended !== null) this.sessionEnded(ended.walletType, ended.address);
       }
       throw mapped;
@@ -301,10 +328,10 @@ export class ParticleWalletService implements WalletService {
       );
     const sdk = await this.sdk();
     const appState = startSocialSignIn(this.tabStore(), loginType, walletType);
-    // The SDK asks the provider for the sign-in page's address before it leaves: not for ever.
-    await this.guarded(walletType, () =>
+    // The provider gives the sign-in page's address first: not for ever.
+    const page = await this.guarded(walletType, () =>
       withinLimit(
-        sdk.thirdpartyAuth({
+        sdk.getSocialAuthUrl({
           authType: loginType,
           redirectUrl: withoutSocialReturn(location.href),
           appState,
@@ -313,6 +340,9 @@ export class ParticleWalletService implements WalletService {
         socialStartLimitMs,
       ),
     );
+    // Left only within the limit: an address that comes later must not take the page away
+    // from the message the user has seen, or from the sign-in they chose next.
+    location.assign(page);
     // The page is on its way to the provider; completePendingSignIn finishes on return.
     return new Promise<ConnectedAccount>(() => {});
   }
@@ -335,7 +365,7 @@ export class ParticleWalletService implements WalletService {
             kind === 'phone'
               ? await sdk.getConnectCaptcha({
                   phone: to,
-                  cf_turnstile_response: await securityCheck(sdk, context),
+                  cf_turnstile_response: await securityCheck(sdk, context, this.options.fetch),
                 })
               : await sdk.getConnectCaptcha({ email: to });
           if (!sent)
@@ -344,15 +374,33 @@ export class ParticleWalletService implements WalletService {
               'the service sent no code',
             );
         }),
-      verify: (to, code) =>
-        this.guarded(walletType, async () => {
+      verify: (to, code, { signal }) =>
+        this.oneSignInAtATime(async () => {
           const sdk = await this.sdk();
           const info = await sdk.connect(
             kind === 'phone' ? { phone: to, code } : { email: to, code },
           );
+          // The user cancelled or the screen gave up meanwhile: the SDK signed in all the same.
+          if (signal.aborted) {
+            await this.forgetServiceSession();
+            throw new WalletServiceError(
+              WalletServiceErrorCode.userRejected,
+              'the sign-in finished after its step had ended',
+            );
+          }
           return this.accountOf(sdk, walletType, info, kind);
-        }),
+        }, walletType),
     });
+  }
+
+  /**
+   * Runs a code sign-in after the one before has settled, its undo included: the SDK keeps one
+   * session, and a late one answered under a newer one would replace or clear it.
+   */
+  private oneSignInAtATime<T>(step: () => Promise<T>, walletType: WalletKind): Promise<T> {
+    const run = this.codeSignIns.then(() => this.guarded(walletType, step));
+    this.codeSignIns = run.catch(() => {});
+    return run;
   }
 
   async completePendingSignIn(): Promise<ConnectedAccount | null> {
@@ -412,17 +460,14 @@ export class ParticleWalletService implements WalletService {
     }
     if (!isServiceWallet(walletType)) throw notConnected();
     const sdk = await this.sdk();
-    this.disconnecting = true;
     try {
-      await this.guarded(walletType, () => sdk.disconnect());
+      await this.guarded(walletType, () => this.disconnectSdk(sdk));
     } catch (error) {
       // A session the service had already ended is gone either way.
       if (!(
         error instanceof WalletServiceError && error.code === WalletServiceErrorCode.sessionEnded
       ))
         throw error;
-    } finally {
-      this.disconnecting = false;
     }
     this.signedIn = null;
     this.restoredUser = null;
@@ -577,16 +622,49 @@ export class ParticleWalletService implements WalletService {
   }
 }
 
-/** The class and message type of the SDK's security-check frame (its `cloudflare` module). */
-const securityFrameSelector = 'iframe.particle-cloudflare-iframe';
-const securityTokenMessage = 'particle-auth-core-cloudflareToken';
+/**
+ * What the adapter takes from the SDK's security check beyond its typings (its `connectApi`
+ * module): `getCloudflareTurnstileResponse` appends an iframe of this class to the container
+ * and waits for a window message of this type; it can neither be ended nor tell that its frame
+ * failed to load. The particle build's end-to-end test finds the frame by this class and sees the
+ * forged message take it away, so an SDK update that changes either fails there.
+ */
+const sdkSecurityFrame = {
+  find: (slot: HTMLElement) =>
+    slot.querySelector<HTMLIFrameElement>('iframe.particle-cloudflare-iframe'),
+  /** An empty answer: the SDK removes its frame and its listener, and rejects. */
+  end: () =>
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: { type: 'particle-auth-core-cloudflareToken', token: '' },
+      }),
+    ),
+};
+
+/**
+ * How long the security check's page may take to answer a plain request. A frame that cannot
+ * load shows the browser's error page (and fires its load event), so the page is asked first.
+ */
+export const securityCheckProbeLimitMs = 8_000;
+
+/** Resolves once the page's host answers (any answer); rejects when it cannot be reached. */
+async function probe(url: string, signal: AbortSignal, fetchFn: typeof fetch): Promise<void> {
+  if (globalThis.navigator?.onLine === false) throw new Error('offline');
+  const limit = AbortSignal.any([signal, AbortSignal.timeout(securityCheckProbeLimitMs)]);
+  await fetchFn(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: limit });
+}
 
 /**
  * The phone sign-in's security check, drawn inside the code screen (the SDK would put it on
- * the page's body, under the modal screen). When the step ends any other way than by the
- * frame's answer, an empty answer makes the SDK take its frame and its message listener away.
+ * the page's body, under the modal screen). Its frame stays hidden until its page is known to
+ * be reachable; one that is not ends the step as unreachable. When the step ends any other way
+ * than by the frame's answer, the SDK's frame and listener are taken away.
  */
-export async function securityCheck(sdk: AuthCore, { signal, slot }: StepContext): Promise<string> {
+export async function securityCheck(
+  sdk: AuthCore,
+  { signal, slot }: StepContext,
+  fetchFn: typeof fetch = (...args) => fetch(...args),
+): Promise<string> {
   if (signal.aborted) throw new CaptchaFailed();
   slot.style.height = '65px';
   const answer = sdk.getCloudflareTurnstileResponse({
@@ -594,19 +672,31 @@ export async function securityCheck(sdk: AuthCore, { signal, slot }: StepContext
     language: globalThis.document?.documentElement.lang || 'en',
   });
   answer.catch(() => {});
+  const frame = sdkSecurityFrame.find(slot);
   const ended = new Promise<never>((_resolve, reject) =>
     signal.addEventListener('abort', () => reject(new CaptchaFailed()), { once: true }),
   );
+  ended.catch(() => {});
   try {
+    if (frame !== null) {
+      frame.style.visibility = 'hidden';
+      const reachable = probe(frame.src, signal, fetchFn).then(
+        () => true,
+        () => false,
+      );
+      if (!(await Promise.race([reachable, ended])))
+        throw new WalletServiceError(
+          WalletServiceErrorCode.transport,
+          'the security check cannot be reached',
+        );
+      frame.style.visibility = '';
+    }
     return await Promise.race([answer, ended]);
   } catch (error) {
     // The SDK rejects with a bare string when the frame answers without a token.
     throw error instanceof Error ? error : new CaptchaFailed();
   } finally {
-    if (slot.querySelector(securityFrameSelector) !== null)
-      window.dispatchEvent(
-        new MessageEvent('message', { data: { type: securityTokenMessage, token: '' } }),
-      );
+    if (sdkSecurityFrame.find(slot) !== null) sdkSecurityFrame.end();
     slot.style.height = '';
   }
 }

@@ -64,6 +64,68 @@ export function footButton(text: string, onClick: () => void, plain = false): HT
   return b;
 }
 
+/** The look of a button that cannot be pressed now: the inline colours hide the browser's own. */
+const disabledLook = {
+  background: '#f0f0f0',
+  color: '#767676',
+  borderColor: '#e0e0e0',
+  cursor: 'not-allowed',
+} satisfies Partial<CSSStyleDeclaration>;
+const idleLooks = new WeakMap<HTMLButtonElement, Partial<CSSStyleDeclaration>>();
+const spinners = new WeakMap<HTMLButtonElement, HTMLSpanElement>();
+
+/**
+ * Sets whether a button can be pressed: `disabled` looks it, and `busy` marks the one whose step
+ * is running with a spinner named `busyName` (in the user's language) and `aria-busy`.
+ */
+export function setButtonState(
+  button: HTMLButtonElement,
+  state: 'idle' | 'disabled' | 'busy',
+  busyName = '',
+): void {
+  if (!idleLooks.has(button)) {
+    const { background, color, borderColor, cursor } = button.style;
+    idleLooks.set(button, { background, color, borderColor, cursor });
+  }
+  button.disabled = state !== 'idle';
+  Object.assign(button.style, state === 'idle' ? idleLooks.get(button) : disabledLook);
+  if (state === 'busy') button.style.cursor = 'progress';
+  spinners.get(button)?.remove();
+  spinners.delete(button);
+  if (state === 'busy') {
+    button.setAttribute('aria-busy', 'true');
+    const spinner = busySpinner(busyName);
+    button.append(spinner);
+    spinners.set(button, spinner);
+  } else {
+    button.removeAttribute('aria-busy');
+  }
+}
+
+function busySpinner(name: string): HTMLSpanElement {
+  const spinner = element('span', undefined, {
+    display: 'inline-block',
+    width: '1em',
+    height: '1em',
+    marginInlineStart: '8px',
+    verticalAlign: '-0.15em',
+    border: '2px solid currentColor',
+    borderInlineEndColor: 'transparent',
+    borderRadius: '50%',
+    boxSizing: 'border-box',
+  });
+  spinner.setAttribute('role', 'img');
+  spinner.setAttribute('aria-label', name);
+  // Turning is a plus; the ring, the grey and aria-busy say it without motion.
+  const still = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  if (!still && typeof spinner.animate === 'function')
+    spinner.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: 800,
+      iterations: Infinity,
+    });
+  return spinner;
+}
+
 export const fieldStyle: Partial<CSSStyleDeclaration> = { ...buttonStyle, cursor: 'text' };
 
 /** A short message under the field; announced when it changes. */
