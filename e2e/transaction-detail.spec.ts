@@ -238,59 +238,39 @@ test.describe('transaction detail', () => {
     await expect(pendingRows).toHaveCount(0);
   });
 
-  test('a token transfer to a new holder sped up at High is mined as a success', async ({
-    page,
-    context,
-    request,
-  }) => {
-    test.setTimeout(120_000);
-    const chain = chainReader(page);
-    const holder = newAddress();
-    await sendAtLowLevel(page, { to: holder, token: 'USDT', amount: '1' });
-    await newestPendingRow(page).click();
-    const first = await explorerHash(page, context);
-    const accelerate = await openReplacement(page, 'Accelerate', 'accelerate');
-    await accelerate.getByRole('radio', { name: 'High' }).check();
-    await accelerate.getByRole('button', { name: 'OK' }).click();
-    // Only a sent replacement closes the sheet.
-    await expect(accelerate).toHaveCount(0);
-    await expect(toast(page)).toHaveText('Transaction has been sent.');
-    await newestPendingRow(page).click();
-    const spedUp = await explorerHash(page, context);
-    expect(spedUp).not.toBe(first);
+  // Both replace a transfer of USDT to an address that never held any.
+  for (const { button, optType, outcome, moved } of [
+    { button: 'Accelerate', optType: 'accelerate', outcome: 'sped up', moved: 1_000_000n },
+    { button: 'Cancel', optType: 'cancel', outcome: 'cancelled', moved: 0n },
+  ]) {
+    test(`a token transfer to a new holder ${outcome} at High is mined as a success`, async ({
+      page,
+      context,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      const chain = chainReader(page);
+      const holder = newAddress();
+      await sendAtLowLevel(page, { to: holder, token: 'USDT', amount: '1' });
+      await newestPendingRow(page).click();
+      const first = await explorerHash(page, context);
+      const replacement = await openReplacement(page, button, optType);
+      await replacement.getByRole('radio', { name: 'High' }).check();
+      await replacement.getByRole('button', { name: 'OK' }).click();
+      // Only a sent replacement closes the sheet.
+      await expect(replacement).toHaveCount(0);
+      await expect(toast(page)).toHaveText('Transaction has been sent.');
+      await newestPendingRow(page).click();
+      const replaced = await explorerHash(page, context);
+      expect(replaced).not.toBe(first);
 
-    await control(request, '/control/mine', {});
-    await expect(page.getByTestId('status-text')).toHaveText('Success');
-    expect(await chain.receipt(spedUp)).toMatchObject({ status: 1 });
-    expect(await chain.receipt(first)).toBeNull();
-    expect(await chain.tokenBalance(holder, usdt)).toBe(1_000_000n);
-  });
-
-  test('a cancelled token transfer is mined as a success and moves no token', async ({
-    page,
-    context,
-    request,
-  }) => {
-    test.setTimeout(120_000);
-    const chain = chainReader(page);
-    const holder = newAddress();
-    await sendAtLowLevel(page, { to: holder, token: 'USDT', amount: '1' });
-    await newestPendingRow(page).click();
-    const first = await explorerHash(page, context);
-    const cancel = await openReplacement(page, 'Cancel', 'cancel');
-    await cancel.getByRole('radio', { name: 'High' }).check();
-    await cancel.getByRole('button', { name: 'OK' }).click();
-    await expect(cancel).toHaveCount(0);
-    await expect(toast(page)).toHaveText('Transaction has been sent.');
-    await newestPendingRow(page).click();
-    const cancelled = await explorerHash(page, context);
-
-    await control(request, '/control/mine', {});
-    await expect(page.getByTestId('status-text')).toHaveText('Success');
-    expect(await chain.receipt(cancelled)).toMatchObject({ status: 1 });
-    expect(await chain.receipt(first)).toBeNull();
-    expect(await chain.tokenBalance(holder, usdt)).toBe(0n);
-  });
+      await control(request, '/control/mine', {});
+      await expect(page.getByTestId('status-text')).toHaveText('Success');
+      expect(await chain.receipt(replaced)).toMatchObject({ status: 1 });
+      expect(await chain.receipt(first)).toBeNull();
+      expect(await chain.tokenBalance(holder, usdt)).toBe(moved);
+    });
+  }
 
   test('a speed-up at a level just above the pending tip is sent once, with fees the node takes', async ({
     page,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdapterScreens } from './adapter-screens';
 import { OutsideWallets } from './outside-wallets';
-import type { StringStore } from './stand-in-wallet-service';
+import { memoryStore } from './particle-test-support';
 
 const account = '0xaaaa00000000000000000000000000000000aaaa';
 const tx = { from: account, to: '0xbbbb00000000000000000000000000000000bbbb', value: '0x1' };
@@ -37,15 +37,6 @@ vi.mock('mipd', () => ({
 }));
 const wcInit = vi.hoisted(() => vi.fn());
 vi.mock('@walletconnect/ethereum-provider', () => ({ EthereumProvider: { init: wcInit } }));
-
-function memoryStore(): StringStore {
-  const data = new Map<string, string>();
-  return {
-    getString: (k) => data.get(k) ?? null,
-    setString: (k, v) => void data.set(k, v),
-    remove: (k) => void data.delete(k),
-  };
-}
 
 function outside(chainIds: number[] = [1]) {
   return new OutsideWallets({
