@@ -3,54 +3,10 @@
 // provider's hosts and WalletConnect's relay among them, unless a test answers them itself.
 // Every way in must end on screen, with a message or the pairing screen, within its limit; a
 // forged return is refused; a sign-in that comes back after its step ended is undone.
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
-import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
-
-const dist = process.env.E2E_PARTICLE_DIST ?? 'dist-bench/particle';
-// Routed, never listened on: the page's files come from `dist`.
-const origin = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + 1}`;
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-};
-
-/** Serves the build at `origin`, aborts everything else; answers the hosts that were tried. */
-async function cutOff(
-  context: BrowserContext,
-  answer?: (url: URL, route: Route) => Promise<boolean>,
-): Promise<Set<string>> {
-  const tried = new Set<string>();
-  await context.route('**/*', async (route) => {
-    const url = new URL(route.request().url());
-    if (url.origin !== origin) {
-      if (answer && (await answer(url, route))) return;
-      tried.add(`${url.host}${url.pathname}`);
-      return route.abort('internetdisconnected');
-    }
-    let file = normalize(join(dist, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(normalize(dist)) || !existsSync(file) || url.pathname === '/')
-      file = join(dist, 'index.html');
-    return route.fulfill({
-      status: 200,
-      contentType: types[extname(file)] ?? 'application/octet-stream',
-      body: readFileSync(file),
-    });
-  });
-  // WebSockets are not routed requests: the relay's is closed at once.
-  await context.routeWebSocket(/.*/, (ws) => {
-    tried.add(new URL(ws.url()).host);
-    void ws.close({ code: 1006 });
-  });
-  return tried;
-}
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { cutOff, dist, origin } from './particle-build';
 
 test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block' });
 

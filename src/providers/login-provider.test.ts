@@ -45,7 +45,8 @@ const setUpCalls = [
   'initAuth Ethereum production',
   'initWallet Particle Connect / QON Wallet',
   'initConnect Ethereum production Particle Connect',
-  'setWalletConnectChains Ethereum',
+  // Ethereum first, as the chain a pairing requires; then every other EVM chain by id.
+  'setWalletConnectChains 1,11155111,56,137,43114',
 ];
 
 beforeEach(() => setLogSink(() => undefined));

@@ -11,7 +11,7 @@ import {
 import { devLog } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../platform/state/store';
-import { Ethereum } from '../platform/wallet-service/chain-profile';
+import { chainCatalogue, Ethereum } from '../platform/wallet-service/chain-profile';
 import type {
   ConnectedAccount,
   LoginKind,
@@ -111,7 +111,11 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
         url: walletConnectSiteUrl,
         description: connectDescription,
       });
-      service.setWalletConnectChains([Ethereum]);
+      // Ethereum first, which the pairing requires; every other EVM chain is offered besides.
+      service.setWalletConnectChains([
+        Ethereum,
+        ...chainCatalogue.filter((c) => c.isEvmChain() && c !== Ethereum),
+      ]);
       this.stopWatchingSessions ??= service.onSessionEnded((walletType, address) =>
         this.sessionEnded(walletType, address),
       );

@@ -134,7 +134,7 @@ export class FakeWalletService implements WalletService {
     this.calls.push(`initConnect ${chain.name} ${env} ${metadata.name}`);
   }
   setWalletConnectChains(chains: ChainProfile[]): void {
-    this.calls.push(`setWalletConnectChains ${chains.map((c) => c.name).join(',')}`);
+    this.calls.push(`setWalletConnectChains ${chains.map((c) => c.id).join(',')}`);
   }
 
   connect(walletType: WalletKind, config?: SignInConfig): Promise<ConnectedAccount> {

@@ -51,7 +51,11 @@ export class AsyncSendToken extends AsyncNotifier<string | null> {
     tokenAddress: string,
     amount: bigint | null,
     tokenType: TokenType,
-    { nonce = null, tokenId = null }: { nonce?: number | null; tokenId?: string | null } = {},
+    {
+      nonce = null,
+      tokenId = null,
+      leastGasLimit = null,
+    }: { nonce?: number | null; tokenId?: string | null; leastGasLimit?: bigint | null } = {},
   ) {
     return this.guard(async () => {
       const wallet = requireWallet(this.ref.watch(walletProvider));
@@ -67,6 +71,7 @@ export class AsyncSendToken extends AsyncNotifier<string | null> {
         tokenAddress,
         tokenId,
         tokenType,
+        leastGasLimit,
       );
       return repository.signAndSendTransaction(transaction, wallet);
     });

@@ -361,6 +361,31 @@ describe('the transaction to sign', () => {
     expect(tx).toMatchObject({ to: usdt, value: '0x0', data: '0xa9059cbb00', gasLimit: '52000' });
   });
 
+  // The node estimated the replacement of a token transfer against its pending state, where the
+  // receiver already holds the token: less gas than the transfer really needs.
+  it.each([
+    ['the replaced gas limit above a lower estimate', '34477', 51_565n, '0xc96d'],
+    ['the estimate, unchanged, where it is higher', '0xd000', 51_565n, '0xd000'],
+    ['the estimate for a new transfer', '34477', null, '34477'],
+  ])('takes as gas limit %s', async (_what, estimate, least, gasLimit) => {
+    const fake = fakeService();
+    fake.evm.estimateGas.mockResolvedValueOnce(estimate);
+    const result = await new WalletRepository(fake.service).asyncCreateTransaction(
+      1_500_000n,
+      Polygon,
+      me,
+      30n * gwei,
+      2n * gwei,
+      least === null ? null : 7,
+      bob,
+      usdt,
+      null,
+      TokenType.erc20,
+      least,
+    );
+    expect(JSON.parse(decode(result))).toMatchObject({ gasLimit });
+  });
+
   it('writes the UTF-8 bytes of any text as two lower-case digits each', () => {
     expect(utf8Hex('{"a":"é€"}')).toBe('0x7b2261223a22c3a9e282ac227d');
   });

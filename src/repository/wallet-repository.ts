@@ -158,7 +158,8 @@ export class WalletRepository {
 
   /**
    * The transaction to sign, as the text handed to `signAndSendTransaction`. Fees are in wei per
-   * gas; `nonce` is given only to replace a pending transaction (speed-up, cancel).
+   * gas; `nonce` is given only to replace a pending transaction (speed-up, cancel), and with it
+   * `leastGasLimit`, the replaced transaction's own gas limit.
    */
   async asyncCreateTransaction(
     amount: bigint | null | undefined,
@@ -171,6 +172,7 @@ export class WalletRepository {
     tokenAddress: string | null | undefined,
     tokenId: string | null | undefined,
     tokenType: TokenType,
+    leastGasLimit: bigint | null = null,
   ): Promise<string> {
     let result: string;
     if (chain.isEvmChain()) {
@@ -184,6 +186,7 @@ export class WalletRepository {
         maxFeePerGas,
         maxPriorityFeePerGas,
         nonce,
+        leastGasLimit,
       );
     } else if (chain.isSolanaChain()) {
       result = await this.serializeSolanaTransfer(amount, from, to, tokenType);
@@ -204,6 +207,7 @@ export class WalletRepository {
     maxFeePerGas: bigint,
     maxPriorityFeePerGas: bigint,
     nonce: number | bigint | null | undefined,
+    leastGasLimit: bigint | null = null,
   ): Promise<string> {
     const evm = this.evmOnly(chain);
     const valueText = hex(unsigned(value, 'value'));
@@ -211,7 +215,11 @@ export class WalletRepository {
     const priorityFeeText = hex(unsigned(maxPriorityFeePerGas, 'maxPriorityFeePerGas'));
     const nonceText = nonce === null || nonce === undefined ? '0x0' : hex(nonceValue(nonce));
     const chainIdText = hex(BigInt(chain.id));
-    const gasLimit = await evm.estimateGas({ from, to, data, value: valueText });
+    const estimate = await evm.estimateGas({ from, to, data, value: valueText });
+    // A node may estimate a replacement against its pending state, in which the transfer it
+    // replaces already happened (a token receiver then holds a balance and costs less gas).
+    const gasLimit =
+      leastGasLimit !== null && leastGasLimit > BigInt(estimate) ? hex(leastGasLimit) : estimate;
     const transaction = chain.isEIP1559Supported()
       ? {
           from,

@@ -16,6 +16,8 @@ export interface ChainProfileFields {
   network: string;
   nativeCurrency: NativeCurrency;
   blockExplorerUrl: string;
+  /** A public node of the chain, for an outside wallet that has to add the chain. */
+  rpcUrl: string;
   features: readonly string[];
 }
 
@@ -27,6 +29,7 @@ export class ChainProfile implements ChainProfileFields {
   readonly network: string;
   readonly nativeCurrency: NativeCurrency;
   readonly blockExplorerUrl: string;
+  readonly rpcUrl: string;
   readonly features: readonly string[];
 
   constructor(fields: ChainProfileFields) {
@@ -37,6 +40,7 @@ export class ChainProfile implements ChainProfileFields {
     this.network = fields.network;
     this.nativeCurrency = Object.freeze({ ...fields.nativeCurrency });
     this.blockExplorerUrl = fields.blockExplorerUrl;
+    this.rpcUrl = fields.rpcUrl;
     this.features = Object.freeze([...fields.features]);
     Object.freeze(this);
   }
@@ -70,6 +74,7 @@ export class ChainProfile implements ChainProfileFields {
       network: this.network,
       nativeCurrency: { ...this.nativeCurrency },
       blockExplorerUrl: this.blockExplorerUrl,
+      rpcUrl: this.rpcUrl,
       features: [...this.features],
     };
   }
@@ -85,6 +90,7 @@ export const EthereumSepolia = new ChainProfile({
   network: 'Sepolia',
   nativeCurrency: eth,
   blockExplorerUrl: 'https://sepolia.etherscan.io',
+  rpcUrl: 'https://ethereum-sepolia-rpc.publicnode.com',
   features: ['EIP1559'],
 });
 
@@ -96,6 +102,7 @@ export const Ethereum = new ChainProfile({
   network: 'Mainnet',
   nativeCurrency: eth,
   blockExplorerUrl: 'https://etherscan.io',
+  rpcUrl: 'https://ethereum-rpc.publicnode.com',
   features: ['EIP1559'],
 });
 
@@ -107,6 +114,7 @@ export const BSC = new ChainProfile({
   network: 'Mainnet',
   nativeCurrency: { name: 'BNB', symbol: 'BNB', decimals: 18 },
   blockExplorerUrl: 'https://bscscan.com',
+  rpcUrl: 'https://bsc-dataseed.bnbchain.org',
   features: [],
 });
 
@@ -118,6 +126,7 @@ export const Polygon = new ChainProfile({
   network: 'Mainnet',
   nativeCurrency: { name: 'MATIC', symbol: 'MATIC', decimals: 18 },
   blockExplorerUrl: 'https://polygonscan.com',
+  rpcUrl: 'https://polygon-rpc.com',
   features: ['EIP1559'],
 });
 
@@ -129,6 +138,7 @@ export const Avalanche = new ChainProfile({
   network: 'Mainnet',
   nativeCurrency: { name: 'Avalanche', symbol: 'AVAX', decimals: 18 },
   blockExplorerUrl: 'https://snowtrace.io',
+  rpcUrl: 'https://api.avax.network/ext/bc/C/rpc',
   features: ['EIP1559'],
 });
 
@@ -140,6 +150,7 @@ export const Solana = new ChainProfile({
   network: 'Mainnet',
   nativeCurrency: { name: 'Solana', symbol: 'SOL', decimals: 9 },
   blockExplorerUrl: 'https://solscan.io',
+  rpcUrl: 'https://api.mainnet-beta.solana.com',
   features: [],
 });
 

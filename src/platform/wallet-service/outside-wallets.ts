@@ -4,6 +4,7 @@
 // asked for.
 import type WalletConnectEthereumProvider from '@walletconnect/ethereum-provider';
 import type { AdapterScreens } from './adapter-screens';
+import { findChainProfile, type ChainProfile } from './chain-profile';
 import { loadAdapterTexts, pageLanguage } from './adapter-texts';
 import { isObject, sameAddress } from './particle-records';
 import type { StringStore } from './stand-in-wallet-service';
@@ -89,6 +90,33 @@ function once(step: () => void): () => void {
   };
 }
 
+/** What `wallet_addEthereumChain` asks of the wallet for a chain of the catalogue. */
+export function addChainParameters(chain: ChainProfile): JsonObject {
+  return {
+    chainId: `0x${chain.id.toString(16)}`,
+    chainName: chain.fullname,
+    nativeCurrency: { ...chain.nativeCurrency },
+    rpcUrls: [chain.rpcUrl],
+    blockExplorerUrls: [chain.blockExplorerUrl],
+  };
+}
+
+const unrecognizedChainCode = 4902;
+
+/**
+ * The wallet's answer that it does not know the chain: 4902, also wrapped as the cause of an
+ * internal error (MetaMask Mobile), or only said in the message (some WalletConnect wallets).
+ */
+export function isUnrecognizedChain(error: unknown): boolean {
+  if (!isObject(error)) return false;
+  if (error.code === unrecognizedChainCode) return true;
+  const data = error.data;
+  if (isObject(data) && isObject(data.originalError) && isUnrecognizedChain(data.originalError))
+    return true;
+  if (isObject(error.cause) && isUnrecognizedChain(error.cause)) return true;
+  return typeof error.message === 'string' && /unrecogni[sz]ed chain/i.test(error.message);
+}
+
 /** Touch screens are phones, where the wallet's app opens from the link; elsewhere a QR code. */
 function onPhone(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
@@ -161,8 +189,10 @@ export class OutsideWallets {
       const [first, ...rest] = this.options.chainIds();
       const provider = await EthereumProvider.init({
         projectId: this.options.walletConnectProjectId,
-        // Optional only: a wallet need not serve every chain the app offers to pair.
-        optionalChains: [first ?? 1, ...rest],
+        // The first chain is required; a wallet need not serve every other chain offered.
+        ...(first === undefined
+          ? { optionalChains: [1] as [number] }
+          : { chains: [first] as [number], optionalChains: rest }),
         showQrModal: false,
         metadata: {
           name: meta?.name ?? '',
@@ -346,12 +376,25 @@ export class OutsideWallets {
   ): Promise<void> {
     const current = await transport.request({ method: 'eth_chainId' });
     if (typeof current === 'string' && Number(current) === chainId) return;
-    const switched = transport.request({
-      method: 'wallet_switchEthereumChain',
-      params: [{ chainId: `0x${chainId.toString(16)}` }],
-    });
+    const switchChain = () =>
+      transport.request({
+        method: 'wallet_switchEthereumChain',
+        params: [{ chainId: `0x${chainId.toString(16)}` }],
+      });
+    const switched = switchChain();
     bringForward();
-    await switched;
+    try {
+      await switched;
+    } catch (error) {
+      // Most wallets know few chains of their own: one they lack is added, then switched to.
+      const chain = findChainProfile(chainId);
+      if (!isUnrecognizedChain(error) || chain === undefined || !chain.isEvmChain()) throw error;
+      await transport.request({
+        method: 'wallet_addEthereumChain',
+        params: [addChainParameters(chain)],
+      });
+      await switchChain();
+    }
   }
 
   /** Ends the WalletConnect session from this side: no session-ended report. */

@@ -1,6 +1,7 @@
 // The provider's encodings, and a code step's context, as tests write them.
 import type { StepContext } from './code-sign-in-screen';
 import type { TabStore } from './social-return';
+import type { StringStore } from './stand-in-wallet-service';
 
 /** The return parameter as the provider writes it: base64url of its JSON. */
 export function returnParameterOf(json: Record<string, unknown>): string {
@@ -27,5 +28,15 @@ export function memoryTabStore(): TabStore & { data: Map<string, string> } {
     getItem: (k) => data.get(k) ?? null,
     setItem: (k, v) => void data.set(k, v),
     removeItem: (k) => void data.delete(k),
+  };
+}
+
+/** The adapter's lasting storage in memory. */
+export function memoryStore(): StringStore {
+  const data = new Map<string, string>();
+  return {
+    getString: (k) => data.get(k) ?? null,
+    setString: (k, v) => void data.set(k, v),
+    remove: (k) => void data.delete(k),
   };
 }

@@ -129,6 +129,21 @@ describe('GasFeeConfigWidget', () => {
 });
 
 describe('GasFeeConfigWidget OK', () => {
+  it('shows what a replacement pays: fees raised over the pending ones, for all its gas', async () => {
+    // Pending: 1 + 11 gwei, 51565 gas; the cancel itself is estimated at 21000.
+    await openSheet(GasFeeConfigOptType.cancel, { transaction: pendingTx({ gasLimit: 51_565 }) });
+    // (10 + 2) gwei × 21000 gas expected; at most 12.1 gwei (11 + 10 %) × 51565 gas.
+    expect(screen.getByTestId('gas-sheet-fee').textContent).toBe('0.000252 ETH');
+    expect(screen.getByTestId('gas-sheet-max-fee').textContent).toBe(
+      'Max fee: 0.000624 ETH ≈ $ 1.248',
+    );
+    // A level that is refused shows its own fees, as on the send form.
+    await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'Low' })));
+    expect(screen.getByTestId('gas-sheet-max-fee').textContent).toBe(
+      'Max fee: 0.000630 ETH ≈ $ 1.260',
+    );
+  });
+
   it('refuses fees not above the pending ones and sends nothing', async () => {
     const { fakes } = await openSheet(GasFeeConfigOptType.cancel, {
       transaction: pendingTx({ maxPriorityFeePerGas: gwei(2) }),
@@ -163,7 +178,7 @@ describe('GasFeeConfigWidget OK', () => {
       'native',
       0n,
       'native',
-      { nonce: 5, tokenId: null },
+      { nonce: 5, tokenId: null, leastGasLimit: 21_000n },
     ]);
     const sending = screen.getByTestId('gas-sheet-sending');
     expect(sending.textContent).toBe('Transaction is being sent.');

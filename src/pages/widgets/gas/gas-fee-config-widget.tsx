@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
@@ -28,7 +29,13 @@ import { AppWidgetStyles, role } from '../../../theme';
 import { calGasFeeInNative } from '../../../utils';
 import { ProgressCircle } from '../../home-page';
 import { isSending, useAfterSuccessfulSend } from './after-successful-send';
-import { decideGasSheetSend } from './gas-fee-send';
+import {
+  decideGasSheetSend,
+  replacementFees,
+  replacementGasLimit,
+  sendingFees,
+  type GasFeesInWei,
+} from './gas-fee-send';
 import { isolatedMessage, LtrFigure } from '../common/bidi-text';
 
 export { GasFeeConfigOptType };
@@ -75,9 +82,52 @@ export function gasLevelTexts(
   levelName: GasLevel,
   level: SuggestedGasFee,
   nativeSymbol: string,
-): { fee: string; maxFee: ReactNode; maxTime: ReactNode } {
+): FeeTexts {
   const fee = calGasFeeInNative(gas.baseFee, level.maxPriorityFeePerGas, gas.estimateGas);
   const maxFee = calGasFeeInNative(gas.baseFee, level.maxFeePerGas, gas.estimateGas);
+  return feeTexts(l, gas, levelName, level, fee, maxFee, nativeSymbol);
+}
+
+const weiInGwei = (wei: bigint) => new Big(wei.toString()).div(1e9);
+
+/**
+ * The texts of a replacement at the selected level, from the fees it is sent with: the expected
+ * fee at the current base fee, and at most the max fee for all the gas the replacement may use.
+ */
+export function replacementTexts(
+  l: AppLocalizations,
+  gas: SuggestedGasFeesWrapper,
+  levelName: GasLevel,
+  level: SuggestedGasFee,
+  fees: GasFeesInWei,
+  transaction: Transaction,
+  nativeSymbol: string,
+): FeeTexts {
+  const maxPerGas = weiInGwei(fees.maxFeePerGas);
+  const expected = gas.baseFee.plus(weiInGwei(fees.maxPriorityFeePerGas));
+  const perGas = expected.gt(maxPerGas) ? maxPerGas : expected;
+  const zero = new Big(0);
+  const fee = calGasFeeInNative(zero, perGas, gas.estimateGas);
+  const limit = replacementGasLimit(transaction, gas.estimateGas);
+  const maxFee = calGasFeeInNative(zero, maxPerGas, limit);
+  return feeTexts(l, gas, levelName, level, fee, maxFee, nativeSymbol);
+}
+
+interface FeeTexts {
+  fee: string;
+  maxFee: ReactNode;
+  maxTime: ReactNode;
+}
+
+function feeTexts(
+  l: AppLocalizations,
+  gas: SuggestedGasFeesWrapper,
+  levelName: GasLevel,
+  level: SuggestedGasFee,
+  fee: Big,
+  maxFee: Big,
+  nativeSymbol: string,
+): FeeTexts {
   const maxFeeFiat = maxFee.times(gas.nativePrice);
   return {
     fee: `${formatDecimalPrecision(fee, 3)} ${nativeSymbol}`,
@@ -94,6 +144,23 @@ export function gasLevelTexts(
       Math.trunc(level.maxWaitTime / 1000),
     ),
   };
+}
+
+/** What the sheet shows for the level: what a replacement at it pays, where it is one that is sent. */
+function shownTexts(
+  l: AppLocalizations,
+  gas: SuggestedGasFeesWrapper,
+  levelName: GasLevel,
+  level: SuggestedGasFee,
+  transaction: Transaction | null,
+  nativeSymbol: string,
+): FeeTexts {
+  if (transaction !== null) {
+    const fees = replacementFees(transaction, sendingFees(level, gas.baseFee));
+    if (fees !== null)
+      return replacementTexts(l, gas, levelName, level, fees, transaction, nativeSymbol);
+  }
+  return gasLevelTexts(l, gas, levelName, level, nativeSymbol);
 }
 
 function Column({ children }: { readonly children: ReactNode }) {
@@ -153,7 +220,8 @@ export function GasFeeConfigWidget({
   }
   const level = gas.suggestedGasFees.get(levelName) ?? null;
   const symbol = chainInfo.nativeCurrency.symbol;
-  const texts = level === null ? null : gasLevelTexts(l, gas, levelName, level, symbol);
+  const replaced = optType === GasFeeConfigOptType.config ? null : transaction;
+  const texts = level === null ? null : shownTexts(l, gas, levelName, level, replaced, symbol);
   const english = language.name === LanguageWrapper.EN.name;
   const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
   return (
@@ -294,7 +362,7 @@ function buildSendingTransactionButton(
           t.tokenAddress,
           t.amount,
           t.tokenType,
-          { nonce: t.nonce, tokenId: t.tokenId },
+          { nonce: t.nonce, tokenId: t.tokenId, leastGasLimit: t.gasLimit },
         );
       }
     }

@@ -31,18 +31,20 @@ describe('decideGasSheetSend', () => {
       contractAddress: usdc,
       value: 5_000_000n,
       decimals: 6,
+      gasLimit: 51_565,
     });
     expect(decideGasSheetSend(cancel, gas, level(gas, 'medium'), pending, null)).toEqual({
       kind: 'send',
       transfer: {
         maxPriorityFeePerGas: gwei(2),
-        maxFeePerGas: gwei(12),
+        maxFeePerGas: gwei('12.1'),
         toAddress: other,
         tokenAddress: 'native',
         amount: 0n,
         tokenType: TokenType.native,
         nonce: 5,
         tokenId: null,
+        gasLimit: 51_565n,
       },
     });
   });
@@ -67,37 +69,66 @@ describe('decideGasSheetSend', () => {
         tokenType: TokenType.erc1155,
         nonce: 5,
         tokenId: '7',
+        gasLimit: 21_000n,
       },
     });
   });
 
   it.each([
-    ['the same priority fee', pendingTx({ maxPriorityFeePerGas: gwei(2) }), '10'],
-    ['a max fee not above the pending one after the base fee fell', pendingTx(), '9'],
-    [
-      'a pending max fee above',
-      pendingTx({ maxPriorityFeePerGas: gwei(1), maxFeePerGas: gwei(20) }),
-      '10',
-    ],
-  ])('refuses %s, for cancel and accelerate alike', (_what, pending, baseFee) => {
-    const gas = gasWrapper({ baseFee });
+    ['the same priority fee', pendingTx({ maxPriorityFeePerGas: gwei(2) }), 'medium'],
+    ['a lower priority fee', pendingTx({ maxPriorityFeePerGas: gwei(2) }), 'low'],
+  ])('refuses %s, for cancel and accelerate alike', (_what, pending, name) => {
+    const gas = gasWrapper();
     for (const optType of [cancel, accelerate]) {
-      expect(decideGasSheetSend(optType, gas, level(gas, 'medium'), pending, null)).toEqual({
+      expect(decideGasSheetSend(optType, gas, level(gas, name), pending, null)).toEqual({
         kind: 'moreFeeRequired',
       });
     }
   });
 
-  it('accepts fees just above the pending ones', () => {
-    const gas = gasWrapper({ baseFee: '9' });
-    const pending = pendingTx({ maxPriorityFeePerGas: gwei(2) - 1n, maxFeePerGas: gwei(11) - 1n });
-    expect(decideGasSheetSend(cancel, gas, level(gas, 'medium'), pending, null).kind).toBe('send');
+  // Pending: 1 gwei priority fee, 11 gwei max fee. Nodes take a replacement only at 10 % more on
+  // each fee; the level's own fees stand where they are higher.
+  it.each([
+    ['a tip just above: both fees raised to what the node takes', '1.05', '0', '1.1', '12.1'],
+    // As after a send at the suggestion's max fee, which has headroom over the base fee.
+    ['tip plus base fee below the pending max fee: the max fee raised', '2', '5', '2', '12.1'],
+    ['a level above both floors: its own fees', '3', '20', '3', '23'],
+  ])('sends %s', (_what, tip, baseFee, priority, maxFee) => {
+    const gas = gasWrapper({ baseFee });
+    const chosen = { ...level(gas, 'medium'), maxPriorityFeePerGas: new Big(tip) };
+    for (const optType of [cancel, accelerate]) {
+      const decision = decideGasSheetSend(optType, gas, chosen as never, pendingTx(), null);
+      expect(decision).toMatchObject({
+        kind: 'send',
+        transfer: { maxPriorityFeePerGas: gwei(priority), maxFeePerGas: gwei(maxFee) },
+      });
+    }
+  });
+
+  it('rounds the raised fees up to the wei', () => {
+    const pending = pendingTx({
+      maxPriorityFeePerGas: 1_000_000_001n,
+      maxFeePerGas: 1_000_000_003n,
+    });
+    const gas = gasWrapper({ baseFee: '0' });
+    const chosen = { ...level(gas, 'low'), maxPriorityFeePerGas: new Big('1.000000002') };
+    expect(decideGasSheetSend(cancel, gas, chosen as never, pending, null)).toMatchObject({
+      transfer: { maxPriorityFeePerGas: 1_100_000_002n, maxFeePerGas: 1_100_000_004n },
+    });
   });
 
   it('checks a pending transaction without priority fees on what it has, and sends nothing without a nonce', () => {
     const gas = gasWrapper();
     const legacy = pendingTx({ type: 0, maxPriorityFeePerGas: null, maxFeePerGas: null });
     expect(decideGasSheetSend(cancel, gas, level(gas, 'low'), legacy, null).kind).toBe('send');
+    // A gas price alone: the level's max fee must be above it, and is raised by 10 % at least.
+    const priced = pendingTx({ type: 0, maxPriorityFeePerGas: null, maxFeePerGas: gwei(12) });
+    expect(decideGasSheetSend(cancel, gas, level(gas, 'medium'), priced, null).kind).toBe(
+      'moreFeeRequired',
+    );
+    expect(decideGasSheetSend(cancel, gas, level(gas, 'high'), priced, null)).toMatchObject({
+      transfer: { maxFeePerGas: gwei('13.2') },
+    });
     const noNonce = pendingTx({ nonce: null });
     expect(decideGasSheetSend(accelerate, gas, level(gas, 'high'), noNonce, null)).toEqual({
       kind: 'nothing',
@@ -136,6 +167,7 @@ describe('decideGasSheetSend', () => {
         tokenType: TokenType.erc721,
         nonce: null,
         tokenId: '9',
+        gasLimit: null,
       },
     });
   });

@@ -32,6 +32,8 @@ export interface GasSheetTransfer extends GasFeesInWei {
   readonly tokenType: TokenType;
   readonly nonce: number | null;
   readonly tokenId: string | null;
+  /** The least gas limit: the replaced transaction's own; null for a new transfer. */
+  readonly gasLimit: bigint | null;
 }
 
 export type GasSheetDecision =
@@ -42,17 +44,44 @@ export type GasSheetDecision =
   /** Nothing is sent and nothing is said: the sheet has nothing to send. */
   | { readonly kind: 'nothing' };
 
-/** A replacement must pay strictly more than the pending transaction on both fees. */
-function paysMore(pending: Transaction, fees: GasFeesInWei): boolean {
-  // A pending transaction without one of them (not of the priority-fee kind) is checked on the
-  // one it has; the chain's own replacement rule has the last word.
-  if (
-    pending.maxPriorityFeePerGas !== null &&
-    pending.maxPriorityFeePerGas >= fees.maxPriorityFeePerGas
-  )
-    return false;
-  if (pending.maxFeePerGas !== null && pending.maxFeePerGas >= fees.maxFeePerGas) return false;
-  return true;
+/** Nodes take a replacement only when each of its fees is at least 10 % above the pending one's. */
+function replacementFloor(pending: bigint): bigint {
+  return (pending * 11n + 9n) / 10n;
+}
+
+const atLeast = (value: bigint, floor: bigint | null) =>
+  floor !== null && floor > value ? floor : value;
+
+/**
+ * The fees a replacement of `pending` is sent with, or null when the chosen level does not pay
+ * more: its priority fee must be above the pending one (its max fee, for a pending transaction
+ * without a priority fee). Each fee is then raised to what a node accepts as a replacement.
+ */
+export function replacementFees(pending: Transaction, fees: GasFeesInWei): GasFeesInWei | null {
+  if (pending.maxPriorityFeePerGas !== null) {
+    if (fees.maxPriorityFeePerGas <= pending.maxPriorityFeePerGas) return null;
+  } else if (pending.maxFeePerGas !== null && fees.maxFeePerGas <= pending.maxFeePerGas) {
+    return null;
+  }
+  const floor = (v: bigint | null) => (v === null ? null : replacementFloor(v));
+  const maxPriorityFeePerGas = atLeast(
+    fees.maxPriorityFeePerGas,
+    floor(pending.maxPriorityFeePerGas),
+  );
+  const maxFeePerGas = atLeast(
+    atLeast(fees.maxFeePerGas, floor(pending.maxFeePerGas)),
+    maxPriorityFeePerGas,
+  );
+  return { maxFeePerGas, maxPriorityFeePerGas };
+}
+
+/**
+ * The gas limit of a replacement: never below the pending transaction's own, as the node may
+ * estimate against a state in which the pending transfer already took place.
+ */
+export function replacementGasLimit(pending: Transaction, estimate: bigint): bigint {
+  const own = BigInt(pending.gasLimit);
+  return own > estimate ? own : estimate;
 }
 
 export function decideGasSheetSend(
@@ -63,11 +92,13 @@ export function decideGasSheetSend(
   nftSendParams: NFTSendParams | null,
 ): GasSheetDecision {
   if (optType === GasFeeConfigOptType.config) return { kind: 'nothing' };
-  const fees = sendingFees(level, gas.baseFee);
+  const levelFees = sendingFees(level, gas.baseFee);
   if (transaction !== null) {
     // Without its nonce a "replacement" would be a second transfer beside the pending one.
     if (transaction.nonce === null) return { kind: 'nothing' };
-    if (!paysMore(transaction, fees)) return { kind: 'moreFeeRequired' };
+    const fees = replacementFees(transaction, levelFees);
+    if (fees === null) return { kind: 'moreFeeRequired' };
+    const gasLimit = BigInt(transaction.gasLimit);
     if (optType === GasFeeConfigOptType.cancel) {
       return {
         kind: 'send',
@@ -79,6 +110,7 @@ export function decideGasSheetSend(
           tokenType: TokenType.native,
           nonce: transaction.nonce,
           tokenId: null,
+          gasLimit,
         },
       };
     }
@@ -97,6 +129,7 @@ export function decideGasSheetSend(
         tokenType: transaction.tokenType,
         nonce: transaction.nonce,
         tokenId: transaction.tokenId,
+        gasLimit,
       },
     };
   }
@@ -107,13 +140,14 @@ export function decideGasSheetSend(
     return {
       kind: 'send',
       transfer: {
-        ...fees,
+        ...levelFees,
         toAddress: nftSendParams.toAddress,
         tokenAddress: gas.tokenInfo.address,
         amount: nftSendParams.amount,
         tokenType: nftSendParams.tokenType,
         nonce: null,
         tokenId: nftSendParams.tokenId,
+        gasLimit: null,
       },
     };
   }
