@@ -243,10 +243,32 @@ describe('CORS', () => {
     expect(logged[0]).toMatch(
       /^\[siteApi\] refused the origin http:\/\/localhost:5173: not the app's origin \(accepted: http:\/\/127\.0\.0\.1:4173, http:\/\/localhost:4173, http:\/\/\[::1\]:4173; PEERS_APP_ORIGIN sets it\)$/,
     );
+    // Setting the app's origin cannot help a page without one.
+    expect(logged[2]).toMatch(/^\[siteApi\] refused the origin null: a page without an origin/);
+    expect(logged[2]).not.toMatch(/PEERS_APP_ORIGIN/);
 
     // The host's own pages calling it are not refused.
     await allowOrigin(host.url);
     expect(logged).toHaveLength(3);
+  });
+
+  it("takes a null origin as its own page's only when the browser marks the request same-origin", async () => {
+    // A page that sends no referrer posts its forms with Origin: null.
+    const cases: [string | undefined, boolean][] = [
+      ['same-origin', true],
+      ['same-site', false],
+      ['cross-site', false],
+      ['none', false],
+      [undefined, false],
+    ];
+    for (const [site, own] of cases) {
+      const { host, logged } = await setup();
+      const headers: Record<string, string> = { Origin: 'null' };
+      if (site !== undefined) headers['Sec-Fetch-Site'] = site;
+      const answer = await host.post('/api/app/user-stat', {}, headers);
+      expect(answer.headers.get('access-control-allow-origin'), String(site)).toBeNull();
+      expect(logged, String(site)).toHaveLength(own ? 0 : 1);
+    }
   });
 });
 

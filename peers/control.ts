@@ -250,6 +250,30 @@ export interface HostFrameOptions {
 }
 
 /**
+ * A request of one of the host's own pages: its origin, or a form of a page that sends no
+ * referrer (the stand-in's sign-in page), which posts with `Origin: null` but still as
+ * same-origin by the browser's `Sec-Fetch-Site`, a header no page can set.
+ */
+export function fromOwnPage(c: Context, origin: string): boolean {
+  const own = `${new URL(c.req.url).protocol}//${c.req.header('host') ?? ''}`;
+  if (origin === own) return true;
+  return origin === 'null' && c.req.header('sec-fetch-site') === 'same-origin';
+}
+
+/**
+ * Why an origin is refused. Only a page of an http(s) origin may be the app opened under a name
+ * the setting lacks; an opaque origin (a sandboxed frame, a local file) is told without that advice.
+ */
+function refusal(host: HostName, origin: string, accepted: Set<string>): string {
+  if (!/^https?:\/\/./.test(origin))
+    return `[${host}] refused the origin ${origin}: a page without an origin of its own (a sandboxed frame or a local file) is not the app`;
+  return (
+    `[${host}] refused the origin ${origin}: not the app's origin ` +
+    `(accepted: ${[...accepted].join(', ')}; PEERS_APP_ORIGIN sets it)`
+  );
+}
+
+/**
  * The frame of every outside host: CORS for the app's origins only, the body limit, then the test
  * control. Hosts add their routes to the returned app.
  */
@@ -265,15 +289,9 @@ export function hostApp(host: HostName, opts: HostFrameOptions): Hono {
     cors({
       origin: (origin, c) => {
         if (accepted.has(origin)) return origin;
-        // A host's own pages calling it are no cross-origin request.
-        const own = `${new URL(c.req.url).protocol}//${c.req.header('host') ?? ''}`;
-        if (origin !== '' && origin !== own && !refused.has(origin)) {
-          refused.add(origin);
-          log(
-            `[${host}] refused the origin ${origin}: not the app's origin ` +
-              `(accepted: ${[...accepted].join(', ')}; PEERS_APP_ORIGIN sets it)`,
-          );
-        }
+        if (origin === '' || fromOwnPage(c, origin) || refused.has(origin)) return null;
+        refused.add(origin);
+        log(refusal(host, origin, accepted));
         return null;
       },
       allowMethods: ['GET', 'POST', 'OPTIONS'],

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { ephemeralWarning, parsePortBase, portSpan } from './ports.mjs';
+import { ephemeralWarning, parsePortBase, parsePortSetting, portSpan } from './ports.mjs';
 
 const linux = [32768, 60999];
 
@@ -22,5 +22,29 @@ test('a base is a port number that leaves room for every port of the run', () =>
   assert.deepEqual(parsePortBase('21000'), { base: 21000 });
   for (const raw of ['', 'abc', '21000.5', '80', String(65535 - portSpan + 1)]) {
     assert.match(parsePortBase(raw).error, /must be a port number/, raw);
+  }
+});
+
+test('a port setting refuses the ports browsers will not open, unless no browser opens it', () => {
+  for (const [raw, port] of [
+    ['5173', 5173],
+    ['5273', 5273],
+    ['6001', 6001],
+    ['10081', 10081],
+  ]) {
+    assert.deepEqual(parsePortSetting('APP_PORT', raw), { port }, raw);
+  }
+  for (const raw of ['6000', '5060', '10080', '4190', '6679', '22']) {
+    assert.match(
+      parsePortSetting('APP_PORT', raw).error,
+      new RegExp(`^APP_PORT=${raw} is a port browsers refuse to open \\(ERR_UNSAFE_PORT\\)`),
+      raw,
+    );
+  }
+  assert.deepEqual(parsePortSetting('PEERS_CONTROL_PORT', '6000', { browser: false }), {
+    port: 6000,
+  });
+  for (const raw of ['', ' ', 'abc', '0', '65536', '80.5']) {
+    assert.match(parsePortSetting('APP_PORT', raw).error, /must be a port number/, raw);
   }
 });

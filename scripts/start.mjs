@@ -1,16 +1,19 @@
 // Starts the stand-in services and the app's dev server together; prints the one URL to open.
 // APP_PORT moves the app, PEERS_*_PORT each stand-in host; the app is pointed at the moved hosts.
 import { spawn } from 'node:child_process';
+import { parsePortSetting } from './ports.mjs';
 
-function portSetting(name, fallback) {
+// The app and the stand-in hosts are opened or called by the browser, so none may sit on a port
+// it refuses; only the test control is called from scripts alone.
+function portSetting(name, fallback, { browser = true } = {}) {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
-  const n = Number(raw);
-  if (!Number.isInteger(n) || n < 1 || n > 65535) {
-    console.error(`${name} must be a port number from 1 to 65535, got ${raw}`);
+  const { port, error } = parsePortSetting(name, raw, { browser });
+  if (error) {
+    console.error(error);
     process.exit(2);
   }
-  return n;
+  return port;
 }
 
 // The stand-ins' port settings and the app's setting of the same host.
@@ -26,7 +29,7 @@ for (const [portName, urlName] of Object.entries(movableHosts)) {
   const port = portSetting(portName, undefined);
   if (port !== undefined && !process.env[urlName]) appEnv[urlName] = `http://127.0.0.1:${port}`;
 }
-portSetting('PEERS_CONTROL_PORT', undefined);
+portSetting('PEERS_CONTROL_PORT', undefined, { browser: false });
 const appPort = portSetting('APP_PORT', 5173);
 const url = `http://127.0.0.1:${appPort}/`;
 // The stand-ins take the app from the printed URL's origin (and its other loopback names).

@@ -7,6 +7,7 @@ import { findChromium } from '../chromium.mjs';
 import { benchPorts, hostNamer } from './ports.mjs';
 import { startServer, stopAll, waitForUrl } from './processes.mjs';
 import { benchFirstVisit } from './first-visit.mjs';
+import { formatTable } from './figures.mjs';
 import { benchScroll } from './scroll.mjs';
 import { benchStartup, prepareStartup, signIn } from './startup.mjs';
 
@@ -24,10 +25,76 @@ function settings() {
   return { ports: benchPorts(base, process.env), runs, latencyMs, cpuSlowdown };
 }
 
-// The cold first visit's JavaScript before the sign-in screen (KB gzip).
+// The cold first visit's JavaScript before the sign-in screen (KB gzip), for either build.
 export const firstVisitBudgetKb = 135;
 
-export async function benchBrowser({ scrollOnly = false } = {}) {
+/** Starts vite preview of the build `dist` on `port`. */
+function startPreview(name, dist, port, env) {
+  return startServer(
+    name,
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      dist,
+    ],
+    env,
+  );
+}
+
+/**
+ * Prints the cold first visit of each build in `visits` ({ label, url, dist }) and answers
+ * whether any build's JavaScript before the sign-in screen is over the budget.
+ */
+async function firstVisits(browser, visits, contextOptions) {
+  const rows = [];
+  let over = false;
+  for (const { label, url, dist } of visits) {
+    const { before, total, totalScripts } = await benchFirstVisit(browser, {
+      appUrl: url,
+      dist,
+      contextOptions,
+    });
+    const met = before.kb <= firstVisitBudgetKb;
+    over ||= !met;
+    rows.push([
+      label,
+      `${before.kb.toFixed(1)} KB in ${before.count} scripts`,
+      met ? 'met' : 'NOT met',
+      `${total.kb.toFixed(1)} KB in ${total.count} files`,
+      `${totalScripts.kb.toFixed(1)} KB in ${totalScripts.count} scripts`,
+    ]);
+  }
+  console.log(
+    '\nCold first visit (a new profile, the service worker on, as a new user has it), KB gzip',
+  );
+  console.log(
+    `  before sign-in: the JavaScript fetched before the sign-in screen showed (budget ${firstVisitBudgetKb} KB, for each build)`,
+  );
+  console.log(
+    "  whole visit: every file of the app's origin fetched over the network, by the page or the service worker, until the worker is active and the network quiet (no budget)\n",
+  );
+  const header = [
+    'build',
+    'before sign-in',
+    `budget ${firstVisitBudgetKb} KB`,
+    'whole visit',
+    'its JavaScript',
+  ];
+  console.log(formatTable(header, rows).replace(/^/gm, '  '));
+  return over;
+}
+
+/**
+ * The figures measured in Chromium. `particleDist` is a build over the provider's SDK whose cold
+ * first visit is measured beside the stand-in build's (its outside hosts are not reached).
+ */
+export async function benchBrowser({ scrollOnly = false, particleDist = null } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
@@ -58,24 +125,18 @@ export async function benchBrowser({ scrollOnly = false } = {}) {
       ['--import', 'tsx', 'peers/main.ts', '--reset', '--test'],
       env,
     );
-    const preview = startServer(
-      'vite preview',
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--port',
-        String(ports.appPort),
-        '--strictPort',
-        '--bypass-lock',
-        '--outDir',
-        ports.dist,
-      ],
-      env,
-    );
+    const preview = startPreview('vite preview', ports.dist, ports.appPort, env);
+    // The particle build beside it, one port above the app's.
+    const particle =
+      particleDist !== null && !scrollOnly
+        ? { port: ports.appPort + 1, url: `http://127.0.0.1:${ports.appPort + 1}/` }
+        : null;
+    const particlePreview =
+      particle && startPreview('vite preview (particle build)', particleDist, particle.port, env);
     await Promise.all([
       waitForUrl(peers, `${ports.control}/health`, 180_000),
       waitForUrl(preview, `${ports.app}/`, 60_000),
+      particle && waitForUrl(particlePreview, particle.url, 60_000),
     ]);
 
     browser = await chromium.launch({
@@ -87,6 +148,8 @@ export async function benchBrowser({ scrollOnly = false } = {}) {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Only loopback is reached: the particle build's provider hosts fail at once.
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
         ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       ],
     });
@@ -97,17 +160,9 @@ export async function benchBrowser({ scrollOnly = false } = {}) {
     const appUrl = `${ports.app}/`;
     let firstVisit = null;
     if (!scrollOnly) {
-      firstVisit = await benchFirstVisit(browser, { appUrl, dist: ports.dist, contextOptions });
-      const { before, settled } = firstVisit;
-      const met = before.kb <= firstVisitBudgetKb;
-      console.log('\nCold first visit (new profile, no service worker), to the sign-in screen');
-      console.log(
-        `  JavaScript fetched before the sign-in screen showed: ${before.kb.toFixed(1)} KB gzip in ${before.count} scripts (budget ${firstVisitBudgetKb} KB: ${met ? 'met' : 'NOT met'})`,
-      );
-      console.log(
-        `  with what is fetched in the background after it: ${settled.kb.toFixed(1)} KB gzip in ${settled.count} scripts`,
-      );
-      firstVisit.overBudget = !met;
+      const visits = [{ label: 'stand-in', url: appUrl, dist: ports.dist }];
+      if (particle) visits.push({ label: 'particle', url: particle.url, dist: particleDist });
+      firstVisit = { overBudget: await firstVisits(browser, visits, contextOptions) };
     }
     const context = await browser.newContext(contextOptions);
     context.setDefaultTimeout(20_000);
@@ -139,6 +194,9 @@ export async function benchBrowser({ scrollOnly = false } = {}) {
         startup.network = await benchStartup(await bare.newPage(), {
           ...startupOptions,
           label: 'without the service worker (HTTP cache only)',
+          // The routing that adds the delay turns the browser's HTTP cache off.
+          latencyLabel:
+            'without the service worker and with no cache at all (the routing that adds the delay turns the HTTP cache off)',
           serviceWorker: false,
         });
       } finally {

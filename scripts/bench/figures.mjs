@@ -269,3 +269,12 @@ export function apiKeys(requests, hostOf) {
   }
   return [...keys];
 }
+
+/**
+ * Whether a fling moved a list less than a screen (`screen` px) though it did not reach the edge
+ * it went towards: `before` and `after` are { top, end } of the list (end: its largest top).
+ */
+export function shortFling(before, after, direction, screen) {
+  const atEdge = direction > 0 ? after.top >= after.end - 1 : after.top <= 0;
+  return Math.abs(after.top - before.top) < screen && !atEdge;
+}

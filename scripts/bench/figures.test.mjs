@@ -11,6 +11,7 @@ import {
   overlaps,
   requestTable,
   rpcMethods,
+  shortFling,
   waves,
   waveSteps,
 } from './figures.mjs';
@@ -307,4 +308,22 @@ describe('dependencyWaves', () => {
       'walletService rpc particle_getPrice',
     ]);
   });
+});
+
+describe('a short fling', () => {
+  const screen = 1000;
+  for (const [name, before, after, direction, short] of [
+    ['two screens down', 0, 2000, 1, false],
+    ['half a screen down', 0, 500, 1, true],
+    ['nothing at all', 300, 300, 1, true],
+    ['half a screen to the end', 4500, 5000, 1, false],
+    ['half a screen up to the top', 500, 0, -1, false],
+    ['half a screen up, not at the top', 2000, 1500, -1, true],
+    ['a screen up', 3000, 2000, -1, false],
+  ]) {
+    it(name, () => {
+      const at = (top) => ({ top, end: 5000 });
+      assert.equal(shortFling(at(before), at(after), direction, screen), short);
+    });
+  }
 });

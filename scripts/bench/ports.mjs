@@ -1,6 +1,8 @@
 // Where the bench's own run lives: every stand-in port moved to base+1 … base+9 and the app
 // preview on base+73, as the e2e run does, so that it never meets a running dev setup or test run.
 
+import { unsafeBrowserPorts } from '../ports.mjs';
+
 // The README's port settings, each of which moves one server off its place from the base.
 const portSettings = {
   walletService: ['PEERS_WALLET_SERVICE_PORT', 1],
@@ -22,6 +24,11 @@ export function benchPorts(base, environment = {}) {
     const value = given === undefined || given === '' ? base + offset : Number(given);
     if (!Number.isInteger(value) || value < 1024 || value > 65535)
       throw new Error(`${setting} must be a port number from 1024 to 65535, got ${given}`);
+    // The browser opens every one of them but the test control.
+    if (name !== 'control' && unsafeBrowserPorts.has(value))
+      throw new Error(
+        `${setting} would be ${value}, a port browsers refuse to open (ERR_UNSAFE_PORT): move it or BENCH_PORT_BASE`,
+      );
     port[name] = value;
   }
   const at = (p) => `http://127.0.0.1:${p}`;

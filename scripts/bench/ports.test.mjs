@@ -15,7 +15,14 @@ describe('benchPorts', () => {
     assert.equal(ports.env.PEERS_APP_ORIGIN, 'http://127.0.0.1:24180');
   });
 
-  it('refuses a setting that is no port', () => {
+  it('refuses a setting that is no port, and a port a browser would refuse to open', () => {
     assert.throws(() => benchPorts(24100, { PEERS_CONTROL_PORT: 'x' }), /PEERS_CONTROL_PORT/);
+    assert.throws(() => benchPorts(24100, { APP_PORT: '6000' }), /APP_PORT would be 6000.*UNSAFE/);
+    assert.throws(() => benchPorts(10079), /PEERS_WALLET_SERVICE_PORT would be 10080/);
+    // Only scripts call the test control.
+    assert.equal(
+      benchPorts(24100, { PEERS_CONTROL_PORT: '6000' }).control,
+      'http://127.0.0.1:6000',
+    );
   });
 });

@@ -3,7 +3,7 @@
 // browser's own touch input at a phone's device scale. BENCH_LISTS picks the lists; BENCH_TRACE
 // and BENCH_PROFILE record a Chromium trace and a CPU profile of each slowed scroll into the
 // folder they name.
-import { formatTable, frameStats } from './figures.mjs';
+import { formatTable, frameStats, shortFling } from './figures.mjs';
 
 const rowCount = 400;
 
@@ -95,12 +95,34 @@ function sampleScroll(scroller, pattern) {
 }
 
 /**
+ * Waits until the page around `scroller` rests: its box unmoved over ten frames (a page that
+ * still slides in takes a swipe as no scroll of the list).
+ */
+function resting(scroller, timeoutMs = 10_000) {
+  return scroller.evaluate(async (el, ms) => {
+    const frame = () => new Promise(requestAnimationFrame);
+    const deadline = performance.now() + ms;
+    for (let same = 0, last = ''; same < 10;) {
+      await frame();
+      const r = el.getBoundingClientRect();
+      const now = `${r.left},${r.top},${r.width},${r.height}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (performance.now() > deadline)
+        throw new Error(`the list's page still moves after ${ms} ms`);
+    }
+  }, timeoutMs);
+}
+
+/**
  * Flings `scroller` by the browser's own touch input (the page's context has touch and a phone's
- * device scale): swipes of 500 px in 160 ms, each let glide until the list stands still, to the
- * end and back to the top, while the page samples its frames. Returns the frame times and how far
- * it went.
+ * device scale): once the page rests, swipes of 500 px in 160 ms, each let glide until the list
+ * stands still, to the end and back to the top, while the page samples its frames. Returns the
+ * frame times, how far it went, how many flings there were and how many of them moved the list
+ * less than a screen short of its end.
  */
 async function touchFlings(page, scroller) {
+  await resting(scroller);
   const cdp = await page.context().newCDPSession(page);
   try {
     const box = await scroller.evaluate((el) => {
@@ -123,7 +145,11 @@ async function touchFlings(page, scroller) {
           await frame();
           same = el.scrollTop === last ? same + 1 : 0;
         }
-        return [el.scrollTop, el.scrollHeight - el.clientHeight];
+        return {
+          top: el.scrollTop,
+          end: el.scrollHeight - el.clientHeight,
+          screen: el.clientHeight,
+        };
       });
     const swipe = async (direction) => {
       const x = Math.round(box.x);
@@ -140,24 +166,29 @@ async function touchFlings(page, scroller) {
         await touch('touchMove', from - direction * 50 * step, step);
       await touch('touchEnd', null, 11);
     };
-    // Three swipes in a row that move nothing (the page still sliding in, an edge) end it.
+    let count = 0;
+    let short = 0;
+    // To the edge; a fling that moved nothing ends it (the list would not move by another).
     const flings = async (direction) => {
-      for (let i = 0, stuck = 0; i < 300 && stuck < 3; i += 1) {
-        const [before, end] = await still();
-        if (direction > 0 ? before >= end - 1 : before <= 0) return;
+      for (let i = 0; i < 300; i += 1) {
+        const before = await still();
+        const atEdge = (p) => (direction > 0 ? p.top >= p.end - 1 : p.top <= 0);
+        if (atEdge(before)) return;
         await swipe(direction);
-        const [after] = await still();
-        stuck = after === before ? stuck + 1 : 0;
+        const after = await still();
+        count += 1;
+        if (shortFling(before, after, direction, before.screen)) short += 1;
+        if (after.top === before.top) return;
       }
     };
     await flings(1);
-    const [distance] = await still();
+    const { top: distance } = await still();
     await flings(-1);
     const times = await page.evaluate(() => {
       window.__benchSampling = false;
       return window.__benchFrames;
     });
-    return { times, distance };
+    return { times, distance, flings: { count, short } };
   } finally {
     await cdp.detach().catch(() => undefined);
   }
@@ -177,12 +208,18 @@ async function measureList(page, name, testId, patterns) {
   // every frame of the scroll.
   await page.mouse.move(-1, -1);
   const measured = [];
+  const screen = await scroller.evaluate((el) => el.clientHeight);
   for (const pattern of patterns) {
-    const { times, distance } =
-      pattern === 'touch'
-        ? await touchFlings(page, scroller)
-        : await sampleScroll(scroller, pattern);
-    measured.push({ name, pattern, rows: count, distance, ...frameStats(times) });
+    const {
+      times,
+      distance,
+      flings = null,
+    } = pattern === 'touch'
+      ? await touchFlings(page, scroller)
+      : await sampleScroll(scroller, pattern);
+    // A way of scrolling that moved the list less than a screen measured no scroll: it fails.
+    const short = distance < screen || (flings?.short ?? 0) > 0;
+    measured.push({ name, pattern, rows: count, distance, flings, short, ...frameStats(times) });
   }
   await scroller.dispose();
   return measured;
@@ -422,17 +459,26 @@ export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown, patte
     console.log(
       "  touch: the browser's own touch input, swipes of 500 px in 160 ms, each gliding on until the list stands still",
     );
-  console.log('  (dropped = frame longer than 20 ms; over 50 = longer than 50 ms)\n');
+  console.log('  (dropped = frame longer than 20 ms; over 50 = longer than 50 ms)');
+  if (patterns.includes('touch'))
+    console.log(
+      '  (flings: swipes made, and how many moved the list less than a screen short of its end)',
+    );
+  console.log(
+    '  (a row that scrolled less than a screen, or had a short fling, is FAILED: its frames measure no scroll)\n',
+  );
   const rows = results.map((r) => [
     r.name,
     r.pattern,
     r.rows,
     Math.round(r.distance),
+    r.flings === null ? '' : `${r.flings.count} (${r.flings.short} short)`,
     r.frames,
     r.dropped,
     r.over50,
     r.worst.toFixed(1),
     r.median.toFixed(1),
+    r.short ? 'FAILED' : 'ok',
   ]);
   console.log(
     formatTable(
@@ -441,16 +487,20 @@ export async function benchScroll(page, { appUrl, controlUrl, cpuSlowdown, patte
         'scroll',
         'rows',
         'scrolled px',
+        'flings',
         'frames',
         'dropped',
         'over 50',
         'worst ms',
         'median ms',
+        'row',
       ],
       rows,
     ).replace(/^/gm, '  '),
   );
-  const flat = results.filter((r) => r.distance <= 0 && r.pattern !== 'jump');
-  for (const r of flat) console.log(`  note: ${r.name} did not scroll by ${r.pattern}`);
+  for (const r of results.filter((x) => x.short))
+    console.log(
+      `  FAILED: ${r.name} by ${r.pattern}: ${r.flings?.short ? `${r.flings.short} of ${r.flings.count} flings moved less than a screen` : `scrolled ${Math.round(r.distance)} px, less than a screen`}`,
+    );
   return results;
 }

@@ -1,5 +1,5 @@
-// The JavaScript sizes of a build: the initial JavaScript (the entry and what index.html
-// preloads), the largest chunk loaded later, the total, and the first bundle's largest modules.
+// The JavaScript sizes of a build: the entry and what index.html preloads, the largest chunk
+// loaded later, the total, and the first bundle's largest modules.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -32,7 +32,7 @@ function minifiedGzip(code) {
  * Prints and returns the sizes of the build in `dist`. With `chunks` (the build's own output) the
  * first bundle's largest modules are listed too, so that growth there shows where it comes from.
  */
-export function benchSizes(dist, { budgetKb, chunks = null, top = 12 }) {
+export function benchSizes(dist, { chunks = null, top = 12 } = {}) {
   const gzipKb = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const initial = new Set(
@@ -56,7 +56,9 @@ export function benchSizes(dist, { budgetKb, chunks = null, top = 12 }) {
     .sort((a, b) => b.size - a.size);
   const lazyKb = lazy.reduce((sum, c) => sum + c.size, 0);
 
-  console.log(`${kb(initialKb)}  initial JavaScript (budget ${budgetKb} KB)`);
+  console.log(
+    `${kb(initialKb)}  the entry and what index.html preloads (the budget is on the cold first visit in the browser, below)`,
+  );
   if (lazy.length > 0) console.log(`${kb(lazy[0].size)}  largest lazy chunk: /${lazy[0].file}`);
   console.log(`${kb(initialKb + lazyKb)}  total JavaScript (initial + ${lazy.length} lazy chunks)`);
 
@@ -76,5 +78,5 @@ export function benchSizes(dist, { budgetKb, chunks = null, top = 12 }) {
       '  (the module list needs a build made by the bench: leave BENCH_DIST or add --build)',
     );
   }
-  return { initialKb, lazyKb, overBudget: initialKb > budgetKb };
+  return { initialKb, lazyKb };
 }

@@ -248,11 +248,23 @@ const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * Prints the start-up figures: `runs` measured reloads after one warm-up, on loopback as it is
  * and again with `latencyMs` added to every answer of the stand-ins and to every file of the app
  * fetched from the network (loopback answers in a few ms, which hides how many rounds the app
- * waits one after another). `label` names the page's context (with the service worker or not).
+ * waits one after another). `label` names the page's context (with the service worker or not),
+ * `latencyLabel` the same for the runs with the delay, which Playwright's routing adds.
  */
 export async function benchStartup(
   page,
-  { appUrl, controlUrl, walletServiceUrl, hostOf, runs, latencyMs, dist, label, serviceWorker },
+  {
+    appUrl,
+    controlUrl,
+    walletServiceUrl,
+    hostOf,
+    runs,
+    latencyMs,
+    dist,
+    label,
+    latencyLabel = label,
+    serviceWorker,
+  },
 ) {
   await signIn(page, appUrl, walletServiceUrl, serviceWorker);
   await measureOnce(page);
@@ -281,7 +293,7 @@ export async function benchStartup(
       const slow = [];
       for (let i = 0; i < runs; i += 1) slow.push(await measureOnce(page));
       figures.latency = printRuns(
-        `The same, ${label}, with ${latencyMs} ms added to every answer of the stand-in hosts and to every app file from the network (${runs} runs)`,
+        `The same, ${latencyLabel}, with ${latencyMs} ms added to every answer of the stand-in hosts and to every app file from the network (${runs} runs)`,
         slow,
         hostOf,
         dist,

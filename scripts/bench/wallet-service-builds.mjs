@@ -62,10 +62,23 @@ function figures(outDir) {
 
 const line = (n, label) => console.log(`${n.toFixed(1).padStart(8)} KB gzip  ${label}`);
 
-/** Prints the figures; answers false when the particle build's first bundle is the larger. */
-export function benchWalletServiceBuilds({ rebuild = false } = {}) {
-  const standInDir = process.env.BENCH_STANDIN_DIST ?? 'dist-bench/standin';
-  const particleDir = process.env.BENCH_PARTICLE_DIST ?? 'dist-bench/particle';
+/** Where the two builds are (BENCH_STANDIN_DIST and BENCH_PARTICLE_DIST move them). */
+export function walletServiceDists() {
+  return {
+    standInDir: process.env.BENCH_STANDIN_DIST ?? 'dist-bench/standin',
+    particleDir: process.env.BENCH_PARTICLE_DIST ?? 'dist-bench/particle',
+  };
+}
+
+/**
+ * Prints the figures. What the particle build loads at every start (its first bundle and the
+ * adapter, which it always loads before drawing) is compared with the stand-in build's first
+ * bundle, and held to the one budget of a first visit's JavaScript before the sign-in screen,
+ * here without a browser. Answers false when it is over that budget, or when the stand-in
+ * build emits the provider's code.
+ */
+export function benchWalletServiceBuilds({ budgetKb, rebuild = false }) {
+  const { standInDir, particleDir } = walletServiceDists();
   buildWithManifest(standInDir, { VITE_WALLET_SERVICE: 'standin' }, rebuild);
   buildWithManifest(particleDir, placeholderParticleSettings, rebuild);
   const standIn = figures(standInDir);
@@ -95,10 +108,15 @@ export function benchWalletServiceBuilds({ rebuild = false } = {}) {
       `particle: the signing module (WebAssembly, ${raw.toFixed(0)} KB raw), at the first key use`,
     );
   }
+  const startKb = particle.firstKb + (atStart?.kb ?? 0);
+  const more = startKb - standIn.firstKb;
+  line(
+    startKb,
+    `particle: first bundle and adapter, what every start loads (${Math.abs(more).toFixed(1)} KB ${more > 0 ? 'more' : 'less'} than the stand-in build's first bundle; budget ${budgetKb} KB)`,
+  );
+  const over = startKb > budgetKb;
+  if (over) console.error(`the particle build's start is over ${budgetKb} KB`);
   const standInLeak = Object.keys(standIn.manifest).some((k) => k.includes('@particle-network'));
   if (standInLeak) console.error("the stand-in build emits the provider's code");
-  const larger = particle.firstKb > standIn.firstKb;
-  if (larger)
-    console.error("the particle build's first bundle is larger than the stand-in build's");
-  return !larger && !standInLeak;
+  return !over && !standInLeak;
 }

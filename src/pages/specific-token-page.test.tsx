@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import Big from 'big.js';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncState } from '../platform/state/async-state';
 import { Ethereum, type ChainProfile } from '../platform/wallet-service/chain-profile';
 import { asyncFetchTransactionsProvider } from '../providers/wallet-provider-transactions';
@@ -15,6 +15,12 @@ import { newTokenFakes, showOnChain } from './widgets/token-manage/token-manage-
 import { SpecificTokenPage } from './specific-token-page';
 
 afterEach(cleanup);
+
+// The send page these tests open is tested on its own; here it is a stand-in that comes in at
+// once, so that no import of its code is still running when a test's environment is gone.
+vi.mock('./token-send-page', () => ({
+  TokenSendPage: () => <p data-testid="send-page-stand-in" />,
+}));
 
 const usdcAddress = '0x000000000000000000000000000000000000cc01';
 
@@ -103,6 +109,7 @@ describe('SpecificTokenPage', () => {
     expect(within(card).getByRole('img', { name: 'identicon' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('coin-sending')));
     expect(stackShape(navigator).pages).toEqual(['Screen', 'TokenSendRoute']);
+    expect(await screen.findByTestId('send-page-stand-in')).toBeTruthy();
     expect((navigator.top.args as TokenSendRouteArgs).initTokenInfo).toEqual({
       address: usdcAddress,
       symbol: 'USDC',
@@ -122,6 +129,7 @@ describe('SpecificTokenPage', () => {
     expect((navigator.top.args as TokenSendRouteArgs).initTokenInfo.icon).toBe(
       'assets/chains/Ethereum.png',
     );
+    expect(await screen.findByTestId('send-page-stand-in')).toBeTruthy();
   });
 
   it("lists only the token's own transactions, fetching them after the first frame", async () => {

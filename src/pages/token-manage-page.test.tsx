@@ -70,7 +70,8 @@ describe('TokenManagePage', () => {
   it('closes from the cross', async () => {
     const { navigator } = await showPage(Ethereum);
     await act(
-      async () => void navigator.push({ name: 'Top', args: undefined, build: TokenManagePage }),
+      async () =>
+        void navigator.push({ name: 'Top', args: undefined, build: () => <TokenManagePage /> }),
     );
     const close = screen.getAllByTestId('close-button');
     await act(async () => fireEvent.click(close[close.length - 1]));

@@ -38,7 +38,9 @@ describe('TokenPage', () => {
     await act(async () => fireEvent.click(screen.getByTestId('token-manage-button')));
     expect(stackShape(navigator).pages).toEqual(['Screen', 'TokenManageRoute']);
     act(() => void navigator.pop());
-    await act(async () => void navigator.push({ name: 'Top', args: undefined, build: TokenPage }));
+    await act(
+      async () => void navigator.push({ name: 'Top', args: undefined, build: () => <TokenPage /> }),
+    );
     const close = screen.getAllByTestId('close-button');
     await act(async () => fireEvent.click(close[close.length - 1]));
     expect(stackShape(navigator).pages).toEqual(['Screen']);

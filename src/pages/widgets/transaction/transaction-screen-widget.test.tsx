@@ -180,14 +180,12 @@ describe('TransactionScreenWidget', () => {
     const move = (dx: number, dy = 0) =>
       fireEvent.pointerMove(pages, { pointerId: 1, clientX: 300 + dx, clientY: 300 + dy });
     const up = (dx: number) =>
-      act(() => {
-        fireEvent.pointerUp(pages, { pointerId: 1, clientX: 300 + dx, clientY: 300 });
-      });
+      fireEvent.pointerUp(pages, { pointerId: 1, clientX: 300 + dx, clientY: 300 });
     // Nothing before the first tab: the page follows a third of the way and comes back.
     down();
     move(90);
     expect(page().style.transform).toBe('translateX(30px)');
-    await up(90);
+    up(90);
     expect(page().style.transform).toBe('');
     expect(page().dataset.slide).toBeUndefined();
     // A small wobble, or a mostly vertical drag, leaves the page where it is.
@@ -195,12 +193,12 @@ describe('TransactionScreenWidget', () => {
     move(5);
     move(20, 80);
     expect(page().style.transform).toBe('');
-    await up(0);
+    up(0);
     down();
     move(-40);
     move(-100);
     expect(page().style.transform).toBe('translateX(-100px)');
-    await up(-100);
+    up(-100);
     expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true');
     expect(page().style.transform).toBe('');
     expect(page().dataset.slide).toBe('forward');
