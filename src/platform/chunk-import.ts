@@ -59,24 +59,20 @@ export function createChunkImports(deps: ChunkImportDeps): ChunkImports {
   let needed = false;
   const listeners = new Set<() => void>();
 
-  const needReload = (url: string): never => {
-    if (!needed) {
-      needed = true;
-      for (const listener of [...listeners]) listener();
-    }
-    throw new ReloadNeededError(url);
+  const markDead = (chunk: Chunk, dead: boolean) => {
+    chunk.dead = dead;
+    const now = [...chunks.values()].some((c) => c.dead);
+    if (now === needed) return;
+    needed = now;
+    for (const listener of [...listeners]) listener();
   };
 
   // One import under a fresh URL at a time for each chunk, shared by every loader of it, so the
   // chunk runs once. A failed one whose file is there (the network works) is tried once more: if
   // that fails too, a file it imports is what failed.
-  const afresh = (url: string, failure: unknown): Promise<unknown> => {
-    let chunk = chunks.get(url);
-    if (chunk === undefined) chunks.set(url, (chunk = { retries: 0, module: null, dead: false }));
-    if (chunk.dead) return Promise.reject(new ReloadNeededError(url));
-    const own = chunk;
-    const fresh = () => `${url}?retry=${++own.retries}`;
-    own.module ??= (async () => {
+  const afresh = (url: string, chunk: Chunk, failure: unknown): Promise<unknown> => {
+    const fresh = () => `${url}?retry=${++chunk.retries}`;
+    chunk.module ??= (async () => {
       const first = fresh();
       try {
         return await deps.importUrl(first);
@@ -86,32 +82,36 @@ export function createChunkImports(deps: ChunkImportDeps): ChunkImports {
       try {
         return await deps.importUrl(fresh());
       } catch {
-        own.dead = true;
-        return needReload(url);
+        markDead(chunk, true);
+        throw new ReloadNeededError(url);
       }
     })().catch((error: unknown) => {
-      own.module = null;
+      chunk.module = null;
       throw error;
     });
-    return own.module;
+    return chunk.module;
   };
 
   return {
     retrying: <M>(load: () => Promise<M>) => {
-      // Learnt from the first failure: the chunk's URL as the bundle names it.
-      let url: string | null = null;
+      // Learnt from the first failure: the chunk as the bundle names it.
+      let chunk: Chunk | null = null;
       return async () => {
-        const known = url === null ? undefined : chunks.get(url);
-        if (known?.dead) throw new ReloadNeededError(url ?? '');
-        if (known?.module) return (await known.module) as M;
-        // The chunk's own URL first: a browser that does not keep failures fetches it again, and
-        // a module that other chunks import by that URL then stays one module.
+        if (chunk?.module) return (await chunk.module) as M;
+        // The chunk's own URL first: a browser that does not keep failures fetches it again (with
+        // the files it imports), and a module that other chunks import by that URL stays one.
         try {
-          return await load();
+          const module = await load();
+          if (chunk?.dead) markDead(chunk, false);
+          return module;
         } catch (error) {
-          url ??= failedChunkUrl(error, deps.baseUrl);
+          const url = failedChunkUrl(error, deps.baseUrl);
           if (url === null) throw error;
-          return (await afresh(url, error)) as M;
+          if (!chunks.has(url)) chunks.set(url, { retries: 0, module: null, dead: false });
+          chunk = chunks.get(url)!;
+          // Only a reload brings back a file it imports: its own URL stays the one to try.
+          if (chunk.dead) throw new ReloadNeededError(url);
+          return (await afresh(url, chunk, error)) as M;
         }
       };
     },
