@@ -171,7 +171,7 @@ export async function openTokenPage(page: Page) {
 // import does by itself, so that only a fetch under another URL, or a reload, gets the code.
 // Gives the count of failed requests.
 export async function failChunkForPageLife(page: Page, name: string): Promise<() => number> {
-  const chunk = new RegExp(`^/assets/${name}-[\\w-]+\\.js$`);
+  const chunk = new RegExp(`^/assets/${name}-[\\w-]{8}\\.js$`);
   let documents = 0;
   let failingIn: number | null = null;
   let failures = 0;

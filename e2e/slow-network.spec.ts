@@ -75,7 +75,8 @@ test('on a slow network the tabs and the receive sheet show placeholders, never 
     `!!document.querySelector('[data-testid="receive-address"]') &&
       !document.querySelector('[data-testid="receive-qr"], [role="dialog"] [data-placeholder]')`,
   );
-  await page.getByTestId('coin-receiving').click();
+  // Tabs switched in quick succession leave fading copies of the wallet tab for a moment.
+  await tab.getByTestId('coin-receiving').click();
   await expect(page.getByTestId('receive-qr')).toBeVisible({ timeout: 30_000 });
   expect(await stop()).toBe(0);
   await cdp.detach();
