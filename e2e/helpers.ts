@@ -165,3 +165,28 @@ export async function openTokenPage(page: Page) {
     page.getByTestId('token-page').getByRole('heading', { name: 'Crypto Currencies' }),
   ).toBeVisible();
 }
+
+// Fails every request for a built chunk (`/assets/<name>-<hash>.js`, as the bundle names it) from
+// the first one on, until the page loads a new document: what a browser that keeps a failed
+// import does by itself, so that only a fetch under another URL, or a reload, gets the code.
+// Gives the count of failed requests.
+export async function failChunkForPageLife(page: Page, name: string): Promise<() => number> {
+  const chunk = new RegExp(`^/assets/${name}-[\\w-]{8}\\.js$`);
+  let documents = 0;
+  let failingIn: number | null = null;
+  let failures = 0;
+  await page.route('**/*', (route) => {
+    const request = route.request();
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents += 1;
+    const url = new URL(request.url());
+    if (url.search === '' && chunk.test(url.pathname)) {
+      failingIn ??= documents;
+      if (failingIn === documents) {
+        failures += 1;
+        return route.abort('connectionreset');
+      }
+    }
+    return route.fallback();
+  });
+  return () => failures;
+}

@@ -10,6 +10,7 @@ import {
   type StateProvider,
 } from './platform/state/store';
 import { StoreProvider, useAppStore } from './platform/state/react';
+import { ReloadNotice } from './pages/widgets/common/reload-notice';
 import { ToastHost } from './platform/toast';
 import { pageTabStore } from './platform/wallet-service/social-return';
 import type { WalletService } from './platform/wallet-service/wallet-service';
@@ -137,6 +138,7 @@ function ThemedApp({
         <RoutePagesContext.Provider value={pages}>
           <NavigatorHost navigator={navigator} />
         </RoutePagesContext.Provider>
+        <ReloadNotice />
       </AppLocalizationsProvider>
       <ToastHost />
     </div>

@@ -1,3 +1,4 @@
+import { retryingImport } from '../platform/chunk-import';
 import { AppLocalizationsEn } from './app-localizations-en';
 
 // The message catalogue: every text a screen shows. One object per language answers every key;
@@ -474,7 +475,7 @@ export function loadAppLocalizations(locale: AppLocale): Promise<AppLocalization
   if (loaded !== undefined) return Promise.resolve(loaded);
   let pending = pendingLoads.get(name);
   if (pending === undefined) {
-    pending = catalogueLoaders[name as Exclude<CatalogueName, 'en'>]()
+    pending = retryingImport(catalogueLoaders[name as Exclude<CatalogueName, 'en'>])()
       .then((catalogues) => {
         Object.assign(loadedCatalogues, catalogues);
         for (const listener of [...loadListeners]) listener();

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../l10n/localizations-context';
+import { retryingImport } from '../platform/chunk-import';
 import { log } from '../platform/log';
 import { useNavigator } from '../platform/navigator/use-navigator';
 import { r, sp, w } from '../platform/screen-size';
@@ -10,6 +11,8 @@ import { NotAuthError } from '../repository/models/errors';
 import { AppWidgetStyles, role } from '../theme';
 import { LoginRoute, SettingsRoute, WalletManageRoute, WalletRoute } from './router/routes';
 import { isWalletManageWayBack, socialSheetWayBack } from './widgets/wallet-manage/way-back';
+
+const importWalletSheets = retryingImport(() => import('./widgets/wallet-manage/wallet-sheets'));
 
 // The sign-in gate: restores the last wallet after the first frame, then hands over to the
 // wallet page or the sign-in page by replacing itself, so Back never returns here. A sign-in
@@ -46,7 +49,7 @@ export function HomePage() {
         void navigator.push(WalletManageRoute);
         if (!back.signedIn && back.wayBack === socialSheetWayBack) {
           // The sheets are not part of the first screen's code.
-          void import('./widgets/wallet-manage/wallet-sheets').then(
+          void importWalletSheets().then(
             (m) => m.showSocialLoginSheet(navigator, l),
             (error: unknown) => log.warn('showSocialLoginSheet:', error),
           );

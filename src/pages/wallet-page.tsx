@@ -45,15 +45,21 @@ export async function changeAppBadge(count: number): Promise<void> {
 
 // Only the wallet tab is part of the first screen: the other tabs' code comes after it (see
 // WalletPage), with placeholder rows where a tab is opened before its code is there.
+// The rows are clipped to the tab, as the tabs' own lists are, so the bottom bar stays in reach.
+const tabPlaceholder = () => (
+  <div style={{ height: '100%', overflow: 'hidden' }}>
+    <ListPlaceholder />
+  </div>
+);
 const TransactionScreenWidget = lazyComponent(
   () => import('./widgets/transaction/transaction-screen-widget'),
   'TransactionScreenWidget',
-  () => <ListPlaceholder />,
+  tabPlaceholder,
 );
 const RewardsScreenWidget = lazyComponent(
   () => import('./widgets/reward/rewards-screen-widget'),
   'RewardsScreenWidget',
-  () => <ListPlaceholder />,
+  tabPlaceholder,
 );
 
 // The code of what the wallet page shows at once when asked (two tabs, the receive sheet's QR

@@ -4,6 +4,7 @@
 // it is there no screen can be watching its notifiers (a screen that does has their code), so an
 // operation asked for meanwhile only waits for it and then runs as before; once it is there,
 // operations run at once.
+import { retryingImport } from '../platform/chunk-import';
 import { afterFirstScreen } from '../platform/first-screen';
 
 /**
@@ -11,10 +12,11 @@ import { afterFirstScreen } from '../platform/first-screen';
  * fetch fails the operations waiting for it and is forgotten, so the next operation fetches again.
  */
 export function laterModule<M>(load: () => Promise<M>): (use: (module: M) => unknown) => unknown {
+  const loadModule = retryingImport(load);
   let module: M | null = null;
   let loading: Promise<M> | null = null;
   const fetchModule = () =>
-    (loading ??= load().then(
+    (loading ??= loadModule().then(
       (m) => (module = m),
       (error: unknown) => {
         loading = null;

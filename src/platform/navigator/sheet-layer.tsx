@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import { retryingImport } from '../chunk-import';
 import type { SheetDrawerProps } from './sheet-drawer';
 import type { StackEntry, StackNavigator } from './stack-navigator';
 
@@ -19,10 +20,11 @@ interface SheetLayerProps {
 // arrives, mounting it once. A failed load is forgotten, so the next sheet tries again.
 let sheetDrawer: ComponentType<SheetDrawerProps> | null = null;
 let drawerLoad: Promise<void> | null = null;
+const importSheetDrawer = retryingImport(() => import('./sheet-drawer'));
 const drawerListeners = new Set<() => void>();
 
 export function loadSheetDrawer(): Promise<void> {
-  drawerLoad ??= import('./sheet-drawer').then(
+  drawerLoad ??= importSheetDrawer().then(
     (module) => {
       sheetDrawer = module.SheetDrawer;
       for (const listener of [...drawerListeners]) listener();

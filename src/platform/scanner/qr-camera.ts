@@ -2,6 +2,10 @@
 // (loaded on first use, with its worker), a stream of scanned codes, the torch where the track
 // offers one, and a release that stops the camera. The Android build may swap in its own layer.
 
+import { retryingImport } from '../chunk-import';
+
+const importQrScanner = retryingImport(() => import('qr-scanner'));
+
 /** Formats a scanner may report; this browser layer reads QR codes only. */
 export type ScannedCodeFormat = 'qrcode' | 'other';
 
@@ -213,7 +217,7 @@ const browserQrCameraLayer: QrCameraLayer = {
       throw cameraErrorOf(error);
     }
     try {
-      const { default: QrScanner } = await import('qr-scanner');
+      const { default: QrScanner } = await importQrScanner();
       const engine = await QrScanner.createQrEngine();
       video.muted = true;
       video.playsInline = true;

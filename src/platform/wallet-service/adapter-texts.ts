@@ -4,6 +4,7 @@
 // "{account}" stand for a name or an address the screen isolates as a run of its own.
 import type * as CatalogueModule from './adapter-texts-catalogue';
 import { WalletServiceError, WalletServiceErrorCode } from './wallet-service';
+import { retryingImport } from '../chunk-import';
 
 export interface AdapterTexts {
   codeScreenName: string;
@@ -111,12 +112,13 @@ function catalogueKeyOf(tag: string): Exclude<keyof Catalogue, 'default'> | null
 }
 
 let catalogue: Catalogue | null = null;
+const importCatalogue = retryingImport(() => import('./adapter-texts-catalogue'));
 
 /** The texts of a language tag, loading them the first time; English for a language not served. */
 export async function loadAdapterTexts(tag: string): Promise<AdapterTexts> {
   const key = catalogueKeyOf(tag);
   if (key === null) return en;
-  catalogue ??= await import('./adapter-texts-catalogue');
+  catalogue ??= await importCatalogue();
   return catalogue[key];
 }
 

@@ -1,6 +1,7 @@
 // The stand-in's own small confirmation of an outside wallet, shown over the page outside the
 // app's screens as the wallet's own app would ask. (Social kinds sign in on the stand-in's page;
 // email and phone in the code screen.)
+import { retryingImport } from '../chunk-import';
 import type { WalletKind } from './wallet-service';
 
 export interface SignInRequest {
@@ -31,12 +32,14 @@ export const standInSignInTestSeam = {
   },
 };
 
+const importSignInView = retryingImport(() => import('./stand-in-sign-in-view'));
+
 /** The dialog in the page; answers queued through the test seam come first. */
 export const domSignInDialog: SignInDialog = {
   ask(request) {
     if (pendingAnswers.length > 0) return Promise.resolve(pendingAnswers.shift()!);
     if (typeof document === 'undefined')
       return Promise.reject(new Error('no page to show the sign-in dialog in'));
-    return import('./stand-in-sign-in-view').then((m) => m.showDialog(request));
+    return importSignInView().then((m) => m.showDialog(request));
   },
 };

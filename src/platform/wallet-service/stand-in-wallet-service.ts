@@ -9,6 +9,7 @@ import { chainCatalogue, findChainProfile, type ChainProfile } from './chain-pro
 import type { CodeSignInSteps } from './code-sign-in-screen';
 import { pageTabStore, startSocialSignIn, takeSocialSignIn, type TabStore } from './social-return';
 import { domSignInDialog, type SignInDialog } from './stand-in-sign-in-dialog';
+import { retryingImport } from '../chunk-import';
 import { withTabLock } from '../tab-lock';
 import {
   WalletServiceError,
@@ -71,6 +72,8 @@ const browserAddress: PageAddress = {
   leave: (url) => window.location.assign(url),
   replace: (url) => window.history.replaceState(window.history.state, '', url),
 };
+
+const loadCodeScreen = retryingImport(() => import('./code-sign-in-screen'));
 
 function randomHex(bytes: number): string {
   const a = new Uint8Array(bytes);
@@ -190,8 +193,7 @@ export class StandInWalletService implements WalletService {
     this.dialog = opts.dialog ?? domSignInDialog;
     // The code screen is not needed for the first frame.
     this.codeSignIn =
-      opts.codeSignIn ??
-      ((steps) => import('./code-sign-in-screen').then((m) => m.runCodeSignIn(steps)));
+      opts.codeSignIn ?? ((steps) => loadCodeScreen().then((m) => m.runCodeSignIn(steps)));
     this.tabStore = opts.tabStore ?? pageTabStore();
     this.address = opts.address ?? browserAddress;
     this.fetchFn = opts.fetch ?? ((input, init) => fetch(input, init));

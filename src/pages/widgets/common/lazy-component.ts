@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { retryingImport } from '../../../platform/chunk-import';
 import { log } from '../../../platform/log';
 
 type PropsOf<T> = T extends ComponentType<infer P> ? P : never;
@@ -26,10 +27,11 @@ export function lazyComponent<M, K extends keyof M & string>(
   exportName: K,
   fallback: () => ReactNode = () => null,
 ): LazyComponent<PropsOf<M[K]>> {
+  const loadModule = retryingImport(load);
   let loaded: ComponentType<object> | null = null;
   let pending: Promise<void> | null = null;
   const preload = (): Promise<void> => {
-    pending ??= load().then(
+    pending ??= loadModule().then(
       (module) => {
         loaded = module[exportName] as ComponentType<object>;
       },
