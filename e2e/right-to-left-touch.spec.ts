@@ -160,7 +160,8 @@ test('Arabic by touch: arrows point the way they go, tabs turn by a swipe, names
   await txPanel.getByTestId('transaction-row').first().click();
   await expect(page.getByTestId('hash-card')).toBeVisible();
   await animationsSettled(page);
-  const detailBack = page.getByRole('button', { name: 'Back' }).last();
+  // Named in the page's language.
+  const detailBack = page.getByRole('button', { name: 'رجوع' }).last();
   expect(await centreX(detailBack)).toBeGreaterThan(width / 2);
   expect(await pointing(detailBack.locator('svg'))).toBe('right');
   expect(await pointing(page.getByTestId('hash-card').locator('svg[data-arrow]'))).toBe('left');

@@ -91,7 +91,7 @@ describe('ChainSelectionWidget', () => {
       'Avalanche Mainnet',
     ]);
     expect(
-      rows.map((row) => within(row).queryByRole('img', { name: 'selected' }) !== null),
+      rows.map((row) => within(row).queryByRole('img', { name: 'Selected' }) !== null),
     ).toEqual([true, false, false, false, false]);
     expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('assets/chains/Ethereum.png');
     await act(async () => fireEvent.click(rows[2]));
@@ -112,6 +112,6 @@ describe('ChainSelectionWidget', () => {
     fireEvent.click(await screen.findByTestId('chain-chip'));
     const sheet = await screen.findByRole('list');
     expect(within(sheet).getAllByRole('button')).toHaveLength(5);
-    expect(within(sheet).queryByRole('img', { name: 'selected' })).toBeNull();
+    expect(within(sheet).queryByRole('img', { name: 'Selected' })).toBeNull();
   });
 });

@@ -8,8 +8,8 @@ export const tokenIconAsset = 'assets/icons/token.png';
 function LoadingRing({ size }: { readonly size: string }) {
   return (
     <svg
-      role="progressbar"
-      aria-label="loading image"
+      // The card around it is named; a ring on every card is not worth hearing.
+      aria-hidden
       className="qon-progress-circle"
       viewBox="0 0 48 48"
       style={{ width: size, height: size, flex: 'none' }}

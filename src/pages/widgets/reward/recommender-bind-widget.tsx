@@ -123,7 +123,7 @@ export function RecommenderBindWidget() {
         <button
           type="button"
           data-testid="invite-code-scan"
-          aria-label={l.rewardScreenHintEnterInviteCode}
+          aria-label={l.qrViewTextScanningInviteCode}
           onClick={() => void navigator.push(QRViewRoute(0, QrCodeType.invitation))}
           style={{
             flex: 'none',
