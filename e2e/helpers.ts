@@ -190,3 +190,13 @@ export async function touchSwipe(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+// Merges `settings` (such as `langName`, `themeMode`) into the phone-wide settings and reloads,
+// as a restart with them would start.
+export async function restartWithSettings(page: Page, settings: object): Promise<void> {
+  await page.evaluate((wanted) => {
+    const stored = JSON.parse(localStorage.getItem('qon.global_settings') ?? '{}');
+    localStorage.setItem('qon.global_settings', JSON.stringify({ ...stored, ...wanted }));
+  }, settings);
+  await page.reload();
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { animationsSettled, signInWithEmail, touchSwipe } from './helpers';
+import { animationsSettled, restartWithSettings, signInWithEmail, touchSwipe } from './helpers';
 
 const shownTab = (page: Page) => page.locator('.qon-tab-layer[data-phase="in"]');
 // The finger's way in all, and how far it has gone when the page is measured (half way).
@@ -59,14 +59,7 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     await signInWithEmail(page);
     if (language === 'ar') {
-      await page.evaluate(() => {
-        const settings = JSON.parse(localStorage.getItem('qon.global_settings') ?? '{}');
-        localStorage.setItem(
-          'qon.global_settings',
-          JSON.stringify({ ...settings, langName: 'ar' }),
-        );
-      });
-      await page.reload();
+      await restartWithSettings(page, { langName: 'ar' });
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }
     // The next tab lies to the right in a left-to-right page: the finger goes left to reach it.

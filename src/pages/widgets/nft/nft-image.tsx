@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { useControlNames } from '../../../l10n/control-names';
 import { r } from '../../../platform/screen-size';
 import { role } from '../../../theme';
 
@@ -90,17 +91,12 @@ export function NFTImage({
 }
 
 // The cross of the card pages' top bars: pops the page.
-export function CloseButton({
-  onClose,
-  label,
-}: {
-  readonly onClose: () => void;
-  readonly label: string;
-}) {
+export function CloseButton({ onClose }: { readonly onClose: () => void }) {
+  const names = useControlNames();
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={names.close}
       data-testid="close-button"
       onClick={onClose}
       style={{
