@@ -76,12 +76,16 @@ function optionLabels(testId: string): string[] {
     .map((b) => b.getAttribute('aria-label') ?? '');
 }
 
-// The options carrying the mark, which is named in the language shown.
+// The options heard as the chosen one; each also carries the mark.
 function chosen(testId: string): string[] {
   const block = screen.getByTestId(testId);
   return within(block)
-    .getAllByRole('img')
-    .map((img) => img.closest('[role=button]')?.getAttribute('aria-label') ?? '');
+    .getAllByRole('button')
+    .filter((option) => option.getAttribute('aria-current') === 'true')
+    .map((option) => {
+      expect(within(option).getAllByRole('img')).toHaveLength(1);
+      return option.getAttribute('aria-label') ?? '';
+    });
 }
 
 describe('SettingList', () => {

@@ -93,6 +93,14 @@ describe('ChainSelectionWidget', () => {
     expect(
       rows.map((row) => within(row).queryByRole('img', { name: 'Selected' }) !== null),
     ).toEqual([true, false, false, false, false]);
+    // The mark is drawn; the state is what a screen reader hears.
+    expect(rows.map((row) => row.getAttribute('aria-current'))).toEqual([
+      'true',
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('assets/chains/Ethereum.png');
     await act(async () => fireEvent.click(rows[2]));
     expect(stackShape(navigator).sheets).toBe(0);

@@ -93,6 +93,7 @@ function ChainSheet({ current }: { readonly current: ChainProfile }) {
             <InkWell
               onTap={() => choose(chain)}
               label={chain.fullname}
+              current={chain.id === current.id}
               testId={`chain-row-${chain.id}`}
               style={{
                 display: 'flex',

@@ -63,6 +63,7 @@ function OptionsBlock({
           key={option.key}
           onTap={() => act(option.onChoose, option.key)}
           label={option.label}
+          current={option.chosen}
           testId={`option-${option.key}`}
           style={{
             margin: `0 ${w(30)}`,
