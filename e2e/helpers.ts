@@ -1,4 +1,4 @@
-import { expect, type Page, type Response } from '@playwright/test';
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
 import Big from 'big.js';
 import { walletServiceUrl } from './ports';
 
@@ -189,4 +189,39 @@ export async function failChunkForPageLife(page: Page, name: string): Promise<()
     return route.fallback();
   });
   return () => failures;
+}
+
+// One finger drawn sideways across `target` by the browser's own touch input, `dx` px in all.
+// `midway` runs while the finger is still down, half way.
+export async function touchSwipe(
+  page: Page,
+  target: Locator,
+  dx: number,
+  midway: () => Promise<void> = async () => {},
+): Promise<void> {
+  await tapsLand(page);
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2 - dx / 2;
+  const y = box.y + Math.min(box.height / 2, 150);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * step) / 10, y }],
+    });
+    if (step === 5) await midway();
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+// Merges `settings` (such as `langName`, `themeMode`) into the phone-wide settings and reloads,
+// as a restart with them would start.
+export async function restartWithSettings(page: Page, settings: object): Promise<void> {
+  await page.evaluate((wanted) => {
+    const stored = JSON.parse(localStorage.getItem('qon.global_settings') ?? '{}');
+    localStorage.setItem('qon.global_settings', JSON.stringify({ ...stored, ...wanted }));
+  }, settings);
+  await page.reload();
 }

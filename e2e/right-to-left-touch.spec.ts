@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { animationsSettled, signInWithEmail, tapsLand } from './helpers';
+import { animationsSettled, signInWithEmail, tapsLand, touchSwipe } from './helpers';
 
 const longAlias = 'QON Badges Early Member Wallet of the Very First Season';
 const shownTab = (page: Page) => page.locator('.qon-tab-layer[data-phase="in"]');
@@ -53,31 +53,6 @@ async function cutAtItsEnd(name: Locator): Promise<{
       direction: style.direction,
     };
   });
-}
-
-// One finger drawn sideways across `target` by the browser's own touch input, `dx` px in all.
-// `midway` runs while the finger is still down, half way.
-async function touchSwipe(
-  page: Page,
-  target: Locator,
-  dx: number,
-  midway: () => Promise<void> = async () => {},
-): Promise<void> {
-  await tapsLand(page);
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + Math.min(box.height / 2, 150);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: x + (dx * step) / 10, y }],
-    });
-    if (step === 5) await midway();
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const selectedTab = (scope: Locator) => scope.locator('[role="tab"][aria-selected="true"]');
@@ -185,7 +160,8 @@ test('Arabic by touch: arrows point the way they go, tabs turn by a swipe, names
   await txPanel.getByTestId('transaction-row').first().click();
   await expect(page.getByTestId('hash-card')).toBeVisible();
   await animationsSettled(page);
-  const detailBack = page.getByRole('button', { name: 'Back' }).last();
+  // Named in the page's language.
+  const detailBack = page.getByRole('button', { name: 'رجوع' }).last();
   expect(await centreX(detailBack)).toBeGreaterThan(width / 2);
   expect(await pointing(detailBack.locator('svg'))).toBe('right');
   expect(await pointing(page.getByTestId('hash-card').locator('svg[data-arrow]'))).toBe('left');

@@ -1,5 +1,11 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
-import { animationsSettled, freshAccount, shownTotal, signInWithEmail } from './helpers';
+import {
+  animationsSettled,
+  freshAccount,
+  restartWithSettings,
+  shownTotal,
+  signInWithEmail,
+} from './helpers';
 import { controlUrl } from './ports';
 
 // Someone else's address on the local chains.
@@ -66,14 +72,7 @@ async function twoLanguages(browser: Browser): Promise<[Page, Page]> {
     const page = await context.newPage();
     await signInWithEmail(page, account);
     if (language === 'ar') {
-      await page.evaluate(() => {
-        const settings = JSON.parse(localStorage.getItem('qon.global_settings') ?? '{}');
-        localStorage.setItem(
-          'qon.global_settings',
-          JSON.stringify({ ...settings, langName: 'ar' }),
-        );
-      });
-      await page.reload();
+      await restartWithSettings(page, { langName: 'ar' });
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     }
     pages.push(page);

@@ -22,6 +22,8 @@ import {
 } from './app-localizations';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+// The locale of the catalogue shown, for the few names that live beside the catalogue.
+export const ShownLocaleContext = createContext<AppLocale>(supportedLocales[0]);
 
 // Raised when a screen asks for texts outside the provider: a wiring fault, never a user's.
 export class MissingAppLocalizationsError extends Error {
@@ -94,7 +96,7 @@ export function AppLocalizationsProvider({ locale, children }: AppLocalizationsP
 
   return (
     <AppLocalizationsContext.Provider value={current.catalogue}>
-      {children}
+      <ShownLocaleContext.Provider value={shownLocale}>{children}</ShownLocaleContext.Provider>
     </AppLocalizationsContext.Provider>
   );
 }

@@ -68,7 +68,7 @@ describe('ContactsPage', () => {
       'Bob0xabcdefab...abcdefabcd',
       'Short12345678901234567890',
     ]);
-    expect(screen.getAllByRole('img', { name: 'identicon' })).toHaveLength(3);
+    expect(document.querySelectorAll('[data-identicon]')).toHaveLength(3);
   });
 
   it.each([

@@ -192,7 +192,7 @@ function DetailBody({
           padding: `${h(30)} ${w(40)}`,
         }}
       >
-        <CloseButton label="Close" onClose={() => navigator.pop()} />
+        <CloseButton onClose={() => navigator.pop()} />
         <h1 style={{ margin: 0, fontWeight: 'bold', fontSize: sp(56) }}>{l.nftDetailTitle}</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -52,7 +52,7 @@ export function NFTPage() {
         }}
       >
         <div style={{ position: 'absolute', insetInlineStart: w(40), display: 'flex' }}>
-          <CloseButton label="Close" onClose={() => navigator.pop()} />
+          <CloseButton onClose={() => navigator.pop()} />
         </div>
         <ChainSelectionWidget fetchOnInit={false} />
       </header>

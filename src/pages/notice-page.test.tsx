@@ -146,7 +146,8 @@ function deliver(store: AppStore, page: NoticeListPage) {
 
 const cards = () => screen.queryAllByTestId('notice-card');
 const titles = () => screen.queryAllByTestId('notice-title').map((t) => t.textContent);
-const expanded = () => cards().map((c) => c.getAttribute('aria-expanded') === 'true');
+const expanded = () =>
+  cards().map((c) => c.querySelector('[aria-expanded]')?.getAttribute('aria-expanded') === 'true');
 const tapCard = (i: number) => act(() => fireEvent.click(cards()[i]));
 
 function scrollToEnd() {

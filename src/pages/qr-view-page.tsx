@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useControlNames } from '../l10n/control-names';
 import { useAppLocalizations } from '../l10n/localizations-context';
 import { useCurrentEntry, useNavigator } from '../platform/navigator/use-navigator';
 import type { QrScanController, ScannedCode } from '../platform/scanner/qr-camera';
@@ -51,6 +52,7 @@ export function QRViewPage({
   readonly qrCodeType?: QrCodeType;
 }) {
   const l = useAppLocalizations();
+  const names = useControlNames();
   const navigator = useNavigator();
   const { entry } = useCurrentEntry();
   const chainState = useWatch(asyncFetchChainInfoProvider);
@@ -166,7 +168,7 @@ export function QRViewPage({
       >
         <button
           type="button"
-          aria-label="Close"
+          aria-label={names.close}
           data-testid="qr-view-close"
           onClick={() => navigator.close(entry.id)}
           style={{ background: 'none', border: 'none', padding: 0, color: 'inherit' }}

@@ -62,8 +62,11 @@ async function openSettings(setup: PhoneSetup = {}) {
   return opened;
 }
 
-function row(name: string): HTMLElement {
-  return screen.getByRole('button', { name });
+// A settings row by its label: its name may go on with the value or count it shows.
+function row(label: string): HTMLElement {
+  return screen.getByRole('button', {
+    name: (name) => name === label || name.startsWith(`${label} `),
+  });
 }
 
 function optionLabels(testId: string): string[] {
@@ -73,11 +76,16 @@ function optionLabels(testId: string): string[] {
     .map((b) => b.getAttribute('aria-label') ?? '');
 }
 
+// The options heard as the chosen one; each also carries the mark.
 function chosen(testId: string): string[] {
   const block = screen.getByTestId(testId);
   return within(block)
-    .getAllByRole('img', { name: 'selected' })
-    .map((img) => img.closest('[role=button]')?.getAttribute('aria-label') ?? '');
+    .getAllByRole('button')
+    .filter((option) => option.getAttribute('aria-current') === 'true')
+    .map((option) => {
+      expect(within(option).getAllByRole('img')).toHaveLength(1);
+      return option.getAttribute('aria-label') ?? '';
+    });
 }
 
 describe('SettingList', () => {
@@ -101,8 +109,9 @@ describe('SettingList', () => {
       ).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
     }
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
-    expect(within(row('Fiat currencies')).getByTestId('panel-value').textContent).toBe('USD');
-    expect(within(row('Languages')).getByTestId('panel-value').textContent).toBe('English');
+    // A header is heard with the value it shows.
+    expect(screen.getByRole('button', { name: 'Fiat currencies USD' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Languages English' })).toBeTruthy();
     await waitFor(() => expect(answers.versionFetches).toBe(1));
   });
 
@@ -171,7 +180,10 @@ describe('SettingList', () => {
     const { navigator } = await openSettings({ answers: { noticeStat } });
     const shown = screen.queryByTestId('notice-entry-badge');
     expect(shown?.textContent ?? null).toBe(badge);
-    fireEvent.click(row('Message'));
+    const entry = screen.getByRole('button', {
+      name: badge === null ? 'Message' : `Message ${badge}`,
+    });
+    fireEvent.click(entry);
     expect(stackShape(navigator).pages.at(-1)).toBe('NoticeRoute');
   });
 
@@ -201,8 +213,15 @@ describe('settings panels', () => {
         .querySelector('[data-arrow]')
         ?.getAttribute('data-arrow'),
     ).toBe('down');
+    const expanded = (id: string) => screen.getByTestId(id).getAttribute('aria-expanded');
+    expect(['fiat-header', 'language-header', 'about-header'].map(expanded)).toEqual([
+      'true',
+      'false',
+      'true',
+    ]);
     fireEvent.click(row('Fiat currencies'));
     expect(screen.queryByTestId('fiat-options')).toBeNull();
+    expect(expanded('fiat-header')).toBe('false');
     expect(screen.getByTestId('about-content')).toBeTruthy();
   });
 

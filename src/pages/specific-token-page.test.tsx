@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import Big from 'big.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AsyncState } from '../platform/state/async-state';
@@ -106,7 +106,7 @@ describe('SpecificTokenPage', () => {
   it('shows the identicon of a token without icon and sends it without one', async () => {
     const { navigator } = await showPage(token({ amount: 5n }));
     const card = screen.getByTestId('specific-token-card');
-    expect(within(card).getByRole('img', { name: 'identicon' })).toBeTruthy();
+    expect(card.querySelector('[data-identicon]')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('coin-sending')));
     expect(stackShape(navigator).pages).toEqual(['Screen', 'TokenSendRoute']);
     expect(await screen.findByTestId('send-page-stand-in')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useControlNames } from '../l10n/control-names';
 import { useAppLocalizations } from '../l10n/localizations-context';
 import { h, r, sp, w } from '../platform/screen-size';
 import { AsyncState } from '../platform/state/async-state';
@@ -39,6 +40,7 @@ function AddTab({ tabController }: { readonly tabController: TabController }) {
 // Keeps the tokens the wallet shows on the current chain: the added ones, and a way to add more.
 export function TokenManagePage() {
   const l = useAppLocalizations();
+  const names = useControlNames();
   const tabController = useTabController(2);
   const tabStyle = (selected: boolean) =>
     ({
@@ -82,7 +84,7 @@ export function TokenManagePage() {
         <button
           type="button"
           role="tab"
-          aria-label="Add"
+          aria-label={names.add}
           aria-selected={tabController.index === 1}
           onClick={() => tabController.animateTo(1)}
           style={tabStyle(tabController.index === 1)}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import Big from 'big.js';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Polygon } from '../platform/wallet-service/chain-profile';
 import { TokenInfo } from '../repository/models/settings';
@@ -70,11 +70,11 @@ describe('TokenSendSelectionPage', () => {
       await fakes.selectionAnswer.promise;
     });
     const [coin, token, stable] = rows();
-    expect(within(coin).getByRole('img').getAttribute('src')).toBe('assets/chains/Polygon.png');
+    expect(coin.querySelector('img')?.getAttribute('src')).toBe('assets/chains/Polygon.png');
     expect(coin.textContent).toBe('MATICPolygon1.50000');
     // No name: the address in brief; no icon: its identicon.
     expect(token.textContent).toBe('CUS0x12345678...ef1234567812345.7');
-    expect(within(token).getByRole('img', { name: 'identicon' })).toBeTruthy();
+    expect(token.querySelector('[data-identicon]')).toBeTruthy();
     expect(stable.textContent).toBe('USDTTether0.00000');
   });
 

@@ -136,7 +136,7 @@ describe('TransactionDetailPage', () => {
     [4, 'failed', 'Failed', ['Amount', 'Gas', 'Total'], false, false],
   ])('status %i', async (status, icon, text, feeLabels, nonce, buttons) => {
     await showDetail(pendingTx({ status, fees: 21_000n * gwei(1) }));
-    expect(screen.getByRole('img', { name: icon })).toBeTruthy();
+    expect(screen.getByTestId('status-icon').getAttribute('data-kind')).toBe(icon);
     expect(screen.getByTestId('status-text').textContent).toBe(text);
     expect(labels('fee-card')).toEqual(feeLabels);
     expect(card('hash-card').queryByText('Nonce') !== null).toBe(nonce);
@@ -219,6 +219,9 @@ describe('TransactionDetailPage', () => {
     const tx = finished();
     await showDetail(tx);
     expect(card('hash-card').getByText('0xabababab...ababababab')).toBeTruthy();
+    // The card is one button, which the keyboard and a switch reach as well.
+    const button = screen.getByRole('button', { name: /Detail/ });
+    expect(button).toBe(screen.getByTestId('hash-card'));
     await act(async () => fireEvent.click(card('hash-card').getByText('Detail')));
     expect(opened).toEqual([`https://etherscan.io/tx/${tx.hash}`]);
     expect(screen.getByTestId('hash-card')).toBeTruthy();

@@ -69,7 +69,7 @@ function shownList(): string[] {
     const title = within(child as HTMLElement).getByTestId('wallet-row-title').textContent;
     const address =
       within(child as HTMLElement).queryByTestId('wallet-row-address')?.textContent ?? '-';
-    const mark = within(child as HTMLElement).queryByRole('img', { name: 'current' }) ? ' ✓' : '';
+    const mark = within(child as HTMLElement).queryByRole('img', { name: 'Current' }) ? ' ✓' : '';
     return `${title} | ${address}${mark}`;
   });
 }

@@ -157,7 +157,8 @@ function SettingsButton() {
   return (
     <button
       type="button"
-      aria-label={l.settingsTitle}
+      // The unread count drawn on it is heard with its name.
+      aria-label={count > 0 ? `${l.settingsTitle} ${count}` : l.settingsTitle}
       data-testid="settings-button"
       onClick={() => void navigator.push(SettingsRoute)}
       style={{

@@ -96,8 +96,8 @@ export function Identicon({ address, size, className }: IdenticonProps) {
       width={size}
       height={size}
       viewBox="0 0 100 100"
-      role="img"
-      aria-label="identicon"
+      // It stands beside the address or the token it draws.
+      aria-hidden
       data-identicon=""
       style={{ width: size, height: size, background: design.background }}
     >

@@ -1,12 +1,14 @@
+import { useControlNames } from '../../../l10n/control-names';
 import { ArrowIcon } from '../../../platform/arrow';
 import { r } from '../../../platform/screen-size';
 
 // The back arrow at the start of a page's title bar.
 export function BackArrowButton({ onBack }: { readonly onBack: () => void }) {
+  const names = useControlNames();
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={names.back}
       onClick={onBack}
       style={{
         background: 'none',

@@ -91,8 +91,16 @@ describe('ChainSelectionWidget', () => {
       'Avalanche Mainnet',
     ]);
     expect(
-      rows.map((row) => within(row).queryByRole('img', { name: 'selected' }) !== null),
+      rows.map((row) => within(row).queryByRole('img', { name: 'Selected' }) !== null),
     ).toEqual([true, false, false, false, false]);
+    // The mark is drawn; the state is what a screen reader hears.
+    expect(rows.map((row) => row.getAttribute('aria-current'))).toEqual([
+      'true',
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('assets/chains/Ethereum.png');
     await act(async () => fireEvent.click(rows[2]));
     expect(stackShape(navigator).sheets).toBe(0);
@@ -112,6 +120,6 @@ describe('ChainSelectionWidget', () => {
     fireEvent.click(await screen.findByTestId('chain-chip'));
     const sheet = await screen.findByRole('list');
     expect(within(sheet).getAllByRole('button')).toHaveLength(5);
-    expect(within(sheet).queryByRole('img', { name: 'selected' })).toBeNull();
+    expect(within(sheet).queryByRole('img', { name: 'Selected' })).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useControlNames } from '../../../l10n/control-names';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { useCloseSelf, useNavigator } from '../../../platform/navigator/use-navigator';
 import { Placeholder } from '../../../platform/placeholder';
@@ -47,8 +48,9 @@ function DropDownArrow() {
 }
 
 function CheckCircle() {
+  const names = useControlNames();
   return (
-    <svg width={r(70)} height={r(70)} viewBox="0 0 24 24" aria-label="selected" role="img">
+    <svg width={r(70)} height={r(70)} viewBox="0 0 24 24" aria-label={names.selected} role="img">
       <circle cx="12" cy="12" r="10" fill={role('outline')} />
       <path
         d="M7 12.5l3.2 3.2L17 9"
@@ -91,6 +93,7 @@ function ChainSheet({ current }: { readonly current: ChainProfile }) {
             <InkWell
               onTap={() => choose(chain)}
               label={chain.fullname}
+              current={chain.id === current.id}
               testId={`chain-row-${chain.id}`}
               style={{
                 display: 'flex',

@@ -71,6 +71,7 @@ export function CoinReceivingContent({
               bgColor="transparent"
               style={{ width: r(600), height: r(600), display: 'block' }}
               data-testid="receive-qr"
+              aria-label={address}
               imageSettings={{ src: chainIcon(chainInfo), width: 100, height: 100, excavate: true }}
             />
           </div>

@@ -22,10 +22,22 @@ export interface InkWellProps {
   readonly style?: CSSProperties;
   readonly label?: string;
   readonly testId?: string;
+  /** For a surface that folds a panel open and shut. */
+  readonly expanded?: boolean;
+  /** The chosen one of a list of choices: heard as current, in the reader's own words. */
+  readonly current?: boolean;
 }
 
 // A tappable surface with a cyan ripple from the touch point; Enter and Space tap it too.
-export function InkWell({ onTap, children, style, label, testId }: InkWellProps) {
+export function InkWell({
+  onTap,
+  children,
+  style,
+  label,
+  testId,
+  expanded,
+  current,
+}: InkWellProps) {
   const [ripples, setRipples] = useState<readonly Ripple[]>([]);
   const start = (event: PointerEvent<HTMLDivElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -50,6 +62,8 @@ export function InkWell({ onTap, children, style, label, testId }: InkWellProps)
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-expanded={expanded}
+      aria-current={current === true ? 'true' : undefined}
       data-testid={testId}
       style={style}
       onPointerDown={start}

@@ -7,6 +7,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { useControlNames } from '../../../l10n/control-names';
 import { h, r } from '../../../platform/screen-size';
 import { role } from '../../../theme';
 
@@ -47,6 +48,7 @@ export function RefreshArea({
    */
   readonly background?: string;
 }) {
+  const names = useControlNames();
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<PullStart | null>(null);
   const pulled = useRef(0);
@@ -218,7 +220,7 @@ export function RefreshArea({
       {shown && (
         <div
           role="progressbar"
-          aria-label="refresh"
+          aria-label={names.refresh}
           data-testid="refresh-indicator"
           style={{
             display: 'flex',

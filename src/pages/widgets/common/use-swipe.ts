@@ -37,7 +37,11 @@ export function useSwipe(
   const pageRef = useRef<HTMLDivElement | null>(null);
   const follow = (offset: number) => {
     const page = pageRef.current;
-    if (page !== null) page.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+    if (page === null) return;
+    // A drag that starts while the page still slides in takes it from the slide, which would
+    // otherwise hold it until its end.
+    if (offset !== 0) for (const animation of page.getAnimations?.() ?? []) animation.cancel();
+    page.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
   };
   const stepOf = (dx: number, element: Element): 1 | -1 => {
     const rtl = getComputedStyle(element).direction === 'rtl';

@@ -87,7 +87,7 @@ export function ContactInfoInputWidget({
         />
         <button
           type="button"
-          aria-label="Scan"
+          aria-label={l.qrViewTextScanningWalletAddress(chain.name)}
           data-testid="contact-scan-button"
           onClick={() => void navigator.push(QRViewRoute(0, QrCodeType.wallet))}
           style={{

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { useControlNames } from '../../../l10n/control-names';
 import { r } from '../../../platform/screen-size';
 import { role } from '../../../theme';
 
@@ -8,8 +9,8 @@ export const tokenIconAsset = 'assets/icons/token.png';
 function LoadingRing({ size }: { readonly size: string }) {
   return (
     <svg
-      role="progressbar"
-      aria-label="loading image"
+      // The card around it is named; a ring on every card is not worth hearing.
+      aria-hidden
       className="qon-progress-circle"
       viewBox="0 0 48 48"
       style={{ width: size, height: size, flex: 'none' }}
@@ -90,17 +91,12 @@ export function NFTImage({
 }
 
 // The cross of the card pages' top bars: pops the page.
-export function CloseButton({
-  onClose,
-  label,
-}: {
-  readonly onClose: () => void;
-  readonly label: string;
-}) {
+export function CloseButton({ onClose }: { readonly onClose: () => void }) {
+  const names = useControlNames();
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={names.close}
       data-testid="close-button"
       onClick={onClose}
       style={{

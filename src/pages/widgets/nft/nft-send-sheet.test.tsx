@@ -120,11 +120,11 @@ describe('NFT send sheet', () => {
     expect(navigator.top.sheet?.heightFraction).toBe(0.5);
     expect(screen.getByTestId('nft-send-max-amount').textContent).toBe('Amount(MAX: 3)');
     expect(shownAmount()).toBe('1');
-    press('minus');
+    press('Decrease');
     expect(shownAmount()).toBe('1');
-    for (let i = 0; i < 4; i++) press('plus');
+    for (let i = 0; i < 4; i++) press('Increase');
     expect(shownAmount()).toBe('3');
-    press('minus');
+    press('Decrease');
     type(`0x${receiver}`);
     press('Confirm');
     expect(restarts[0].slice(2, 5)).toEqual([2n, expect.anything(), TokenType.erc1155]);
@@ -138,8 +138,8 @@ describe('NFT send sheet', () => {
 
   it('with a quantity of 1 plus and minus both leave 1; Confirm untouched sends 1', async () => {
     const { restarts } = await showSheet(erc1155, 1);
-    press('plus');
-    press('minus');
+    press('Increase');
+    press('Decrease');
     expect(shownAmount()).toBe('1');
     type(receiver);
     press('Confirm');

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useControlNames } from '../../../l10n/control-names';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { StackNavigator } from '../../../platform/navigator/stack-navigator';
 import { useCloseSelf, useNavigator } from '../../../platform/navigator/use-navigator';
@@ -76,6 +77,7 @@ function StepButton({
 // The ERC-1155 quantity: between 1 and what the wallet holds.
 function AmountBlock({ maxAmount }: { readonly maxAmount: number }) {
   const l = useAppLocalizations();
+  const names = useControlNames();
   const amount = useWatch(amountToSendNFTChangeProvider);
   const change = useNotifier(amountToSendNFTChangeProvider);
   return (
@@ -97,11 +99,19 @@ function AmountBlock({ maxAmount }: { readonly maxAmount: number }) {
           padding: `0 ${w(20)}`,
         }}
       >
-        <StepButton label="minus" glyph="minus" onPress={() => change.change(-1, maxAmount)} />
+        <StepButton
+          label={names.decrease}
+          glyph="minus"
+          onPress={() => change.change(-1, maxAmount)}
+        />
         <span data-testid="nft-send-amount" style={{ fontSize: sp(48), fontWeight: 'bold' }}>
           {String(amount)}
         </span>
-        <StepButton label="plus" glyph="plus" onPress={() => change.change(1, maxAmount)} />
+        <StepButton
+          label={names.increase}
+          glyph="plus"
+          onPress={() => change.change(1, maxAmount)}
+        />
       </div>
     </div>
   );

@@ -151,14 +151,14 @@ describe('WalletNFTListWidget', () => {
     const { set } = await showList();
     await set(AsyncState.data(new NFTCollectionList(true, [apes])));
     const card = screen.getAllByTestId('nft-list-card')[0];
-    expect(within(card).getByRole('progressbar')).toBeTruthy();
+    expect(card.querySelector('.qon-progress-circle')).toBeTruthy();
     act(() => {
       fireEvent.error(within(card).getByTestId('nft-image'));
     });
     expect(within(card).getByTestId('nft-image-fallback').getAttribute('src')).toBe(
       'assets/icons/token.png',
     );
-    expect(within(card).queryByRole('progressbar')).toBeNull();
+    expect(card.querySelector('.qon-progress-circle')).toBeNull();
   });
 });
 

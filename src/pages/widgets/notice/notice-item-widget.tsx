@@ -1,4 +1,5 @@
 import { useContext, type MouseEvent } from 'react';
+import { useControlNames } from '../../../l10n/control-names';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { h, r, sp } from '../../../platform/screen-size';
 import { useNotifier } from '../../../platform/state/react';
@@ -50,6 +51,7 @@ export function NoticeItemWidget({
   readonly onTap: () => void;
 }) {
   const l = useAppLocalizations();
+  const names = useControlNames();
   const askAlert = useAlertDialog();
   const noticeDel = useNotifier(asyncNoticeDelProvider);
   const tabIndex = useContext(RowTabIndex) ?? 0;
@@ -70,39 +72,51 @@ export function NoticeItemWidget({
 
   return (
     <div className="qon-notice-item">
+      {/* A tap anywhere on the card folds or unfolds it. The keyboard and a screen reader reach
+          that through the card's head, and the delete button on its own, outside it. */}
       <div
-        role="button"
-        tabIndex={tabIndex}
         data-testid="notice-card"
         data-notice-id={notice.id}
-        aria-expanded={isExpanded}
         onClick={onTap}
-        onKeyDown={(event) => {
-          if (
-            event.target === event.currentTarget &&
-            (event.key === 'Enter' || event.key === ' ')
-          ) {
-            event.preventDefault();
-            onTap();
-          }
-        }}
         className="qon-notice-card"
       >
-        <div className="qon-notice-head">
-          <img
-            src={noticeIcon(notice)}
-            alt=""
-            data-testid="notice-icon"
-            className="qon-notice-icon"
-          />
-          <OutsideText
-            data-testid="notice-title"
-            text={notice.title}
-            className="qon-notice-title"
-          />
+        <div
+          role="button"
+          tabIndex={tabIndex}
+          aria-expanded={isExpanded}
+          data-testid="notice-toggle"
+          onKeyDown={(event) => {
+            if (
+              event.target === event.currentTarget &&
+              (event.key === 'Enter' || event.key === ' ')
+            ) {
+              event.preventDefault();
+              onTap();
+            }
+          }}
+        >
+          <div className="qon-notice-head">
+            <img
+              src={noticeIcon(notice)}
+              alt=""
+              data-testid="notice-icon"
+              className="qon-notice-icon"
+            />
+            <OutsideText
+              data-testid="notice-title"
+              text={notice.title}
+              className="qon-notice-title"
+            />
+          </div>
+          <div className="qon-notice-rule" />
+          {!isExpanded && (
+            <div className="qon-notice-expand">
+              <DropDownIcon />
+              <span>{l.noticeTextExpand}</span>
+            </div>
+          )}
         </div>
-        <div className="qon-notice-rule" />
-        {isExpanded ? (
+        {isExpanded && (
           <>
             <div
               className="qon-notice-message"
@@ -123,8 +137,9 @@ export function NoticeItemWidget({
               <LtrFigure style={{ fontSize: sp(36) }}>{notice.sendTime}</LtrFigure>
               <button
                 type="button"
-                aria-label="delete"
+                aria-label={l.contactEditSubmitDelete}
                 data-testid="notice-delete"
+                tabIndex={tabIndex}
                 onClick={askDelete}
                 style={{
                   width: r(100),
@@ -144,16 +159,11 @@ export function NoticeItemWidget({
               </button>
             </div>
           </>
-        ) : (
-          <div className="qon-notice-expand">
-            <DropDownIcon />
-            <span>{l.noticeTextExpand}</span>
-          </div>
         )}
       </div>
       <img
         src={noticeBadge(notice)}
-        alt={notice.status === 1 ? 'read' : 'unread'}
+        alt={notice.status === 1 ? names.read : names.unread}
         data-testid="notice-read-badge"
         className="qon-notice-badge"
       />

@@ -94,7 +94,8 @@ export function InvitationRulesWidget({
       data-testid="invitation-rules"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}>
+      {/* Focusable, so that the keyboard can scroll the rules too. */}
+      <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}>
         {ruleBlocks(l).map((block, i) => (
           <InvitationRulesBlockWidget key={i} {...block} />
         ))}

@@ -58,6 +58,8 @@ function PosterQRCode({
           data-capture="qr"
           data-testid={testId}
           data-value={value}
+          // Named by its caption, which is then not heard a second time.
+          aria-label={label}
           value={value}
           size={qrPixels}
           marginSize={0}
@@ -68,6 +70,7 @@ function PosterQRCode({
       </div>
       <span
         data-capture="text"
+        aria-hidden
         style={{
           fontWeight: 'bold',
           fontSize: sp(40),

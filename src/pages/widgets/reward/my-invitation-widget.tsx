@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { useControlNames } from '../../../l10n/control-names';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import type { Point } from '../../../platform/arrow';
 import { Placeholder } from '../../../platform/placeholder';
@@ -145,6 +146,7 @@ function LinePlaceholders({ height, gap }: { readonly height: number; readonly g
 
 function TotalMembersWidget() {
   const l = useAppLocalizations();
+  const names = useControlNames();
   const info = useInviteInfo();
   const inviteInfo = useNotifier(asyncFetchInviteInfoProvider);
   if (info === null) {
@@ -174,6 +176,7 @@ function TotalMembersWidget() {
       <button
         type="button"
         data-testid="invite-info-refresh"
+        aria-label={names.refresh}
         onClick={() => void inviteInfo.doFetch()}
         style={{
           flex: 'none',

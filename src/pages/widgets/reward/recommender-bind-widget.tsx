@@ -123,7 +123,7 @@ export function RecommenderBindWidget() {
         <button
           type="button"
           data-testid="invite-code-scan"
-          aria-label={l.rewardScreenHintEnterInviteCode}
+          aria-label={l.qrViewTextScanningInviteCode}
           onClick={() => void navigator.push(QRViewRoute(0, QrCodeType.invitation))}
           style={{
             flex: 'none',
@@ -132,11 +132,22 @@ export function RecommenderBindWidget() {
             padding: 0,
             border: 'none',
             cursor: 'pointer',
-            background: role('hint'),
-            mask: 'url(assets/icons/scanner.png) center / contain no-repeat',
-            WebkitMask: 'url(assets/icons/scanner.png) center / contain no-repeat',
+            background: 'none',
           }}
-        />
+        >
+          {/* The mask draws the icon inside: on the button it would also cut what a finger hits. */}
+          <span
+            aria-hidden
+            style={{
+              display: 'block',
+              width: '100%',
+              height: '100%',
+              background: role('hint'),
+              mask: 'url(assets/icons/scanner.png) center / contain no-repeat',
+              WebkitMask: 'url(assets/icons/scanner.png) center / contain no-repeat',
+            }}
+          />
+        </button>
       </div>
       <RewardButton testId="invite-code-submit" onClick={submit}>
         {l.rewardScreenButtonSubmitInviteCode}

@@ -164,7 +164,6 @@ function NoticeEntryWidget() {
   return (
     <SettingRow
       icon="assets/icons/notice.png"
-      accessibleName={l.settingsNotice}
       label={
         <>
           <span>{l.settingsNotice}</span>

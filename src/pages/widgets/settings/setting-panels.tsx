@@ -1,6 +1,7 @@
 import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { makerContactEmail } from '../../../configs';
 import { loadAppLocalizations, type AppLocalizations } from '../../../l10n/app-localizations';
+import { useControlNames } from '../../../l10n/control-names';
 import { resolveAppLocale, useAppLocalizations } from '../../../l10n/localizations-context';
 import { log } from '../../../platform/log';
 import { h, r, sp, w } from '../../../platform/screen-size';
@@ -54,6 +55,7 @@ function OptionsBlock({
   readonly testId: string;
 }) {
   const act = useActOnce();
+  const names = useControlNames();
   return (
     <div data-testid={testId} style={{ background: role('background'), padding: `${h(10)} 0` }}>
       {options.map((option) => (
@@ -61,6 +63,7 @@ function OptionsBlock({
           key={option.key}
           onTap={() => act(option.onChoose, option.key)}
           label={option.label}
+          current={option.chosen}
           testId={`option-${option.key}`}
           style={{
             margin: `0 ${w(30)}`,
@@ -74,7 +77,9 @@ function OptionsBlock({
         >
           <span style={{ flex: 1 }}>{option.label}</span>
           <span aria-hidden={!option.chosen} style={{ width: r(80), height: r(80), flex: 'none' }}>
-            {option.chosen && <CheckCircleIcon size={r(80)} color={role('secondary')} />}
+            {option.chosen && (
+              <CheckCircleIcon size={r(80)} color={role('secondary')} label={names.selected} />
+            )}
           </span>
         </InkWell>
       ))}
@@ -98,7 +103,6 @@ export function FiatCoinPanel({ open, onToggle }: PanelProps) {
       <SettingRow
         icon="assets/icons/fiat_coin.png"
         label={l.settingsFiatCoins}
-        accessibleName={l.settingsFiatCoins}
         end={panelEnd(open, current.name.toUpperCase())}
         onTap={onToggle}
         expanded={open}
@@ -155,7 +159,6 @@ export function LanguagePanel({ open, onToggle }: PanelProps) {
       <SettingRow
         icon="assets/icons/language.png"
         label={l.settingsLanguages}
-        accessibleName={l.settingsLanguages}
         end={panelEnd(open, labels.get(current.name) ?? current.name)}
         onTap={onToggle}
         expanded={open}

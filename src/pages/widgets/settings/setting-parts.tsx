@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useControlNames } from '../../../l10n/control-names';
 import { ArrowIcon } from '../../../platform/arrow';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { h, r, sp, w } from '../../../platform/screen-size';
@@ -13,6 +14,7 @@ export function asset(path: string): string {
 /** The app bar of the settings area's pages: a back arrow that pops the page and a bold title. */
 export function PageAppBar({ title }: { readonly title: string }) {
   const navigator = useNavigator();
+  const names = useControlNames();
   return (
     <header
       style={{
@@ -28,7 +30,7 @@ export function PageAppBar({ title }: { readonly title: string }) {
     >
       <button
         type="button"
-        aria-label="Back"
+        aria-label={names.back}
         data-testid="back-button"
         onClick={() => navigator.pop()}
         style={{
@@ -63,6 +65,8 @@ export interface SettingRowProps {
   readonly end?: ReactNode;
   /** Without it the row is not a button of its own (the theme row, whose switch is the control). */
   readonly onTap?: () => void;
+  /** Only for a row whose text says less than its name should: by default the name is the
+      row's text, its value or count included. */
   readonly accessibleName?: string;
   readonly testId?: string;
   readonly expanded?: boolean;
@@ -115,7 +119,7 @@ export function SettingRow({
     );
   }
   return (
-    <InkWell onTap={onTap} style={style} label={accessibleName} testId={testId}>
+    <InkWell onTap={onTap} style={style} label={accessibleName} testId={testId} expanded={expanded}>
       {content}
     </InkWell>
   );
@@ -144,12 +148,13 @@ export function SettingDivider() {
 export function CheckCircleIcon({
   size,
   color,
-  label = 'selected',
+  label,
   markColor = role('background'),
 }: {
   readonly size: string;
   readonly color: string;
-  readonly label?: string;
+  /** What the mark says: selected, or current. */
+  readonly label: string;
   /** The colour beneath the icon: the mark is cut out of the circle. */
   readonly markColor?: string;
 }) {

@@ -64,7 +64,7 @@ describe('TokenInfoAddedWidget', () => {
     expect(rows()[0].querySelector('img')?.getAttribute('src')).toBe(
       'https://assets.example/usdc.png',
     );
-    expect(within(rows()[1]).getByRole('img', { name: 'identicon' })).toBeTruthy();
+    expect(rows()[1].querySelector('[data-identicon]')).toBeTruthy();
   });
 
   it('deletes the row after Confirm; the last one leaves "No tokens yet"', async () => {

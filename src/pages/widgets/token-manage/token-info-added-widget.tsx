@@ -1,3 +1,4 @@
+import { useControlNames } from '../../../l10n/control-names';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { r, sp, h } from '../../../platform/screen-size';
 import { AsyncState } from '../../../platform/state/async-state';
@@ -22,6 +23,7 @@ export function addedTokenName(token: TokenInfo): string {
 // The tokens the user added on the current chain; each can be deleted after a confirmation.
 export function TokenInfoAddedWidget() {
   const l = useAppLocalizations();
+  const names = useControlNames();
   const askAlert = useAlertDialog();
   const chain = AsyncState.valueOf(useWatch(asyncFetchChainInfoProvider)) ?? null;
   const tokenLists = useWatch(tokenInfoSettingProvider);
@@ -70,7 +72,7 @@ export function TokenInfoAddedWidget() {
             subtitle={addedTokenName(token)}
             trailing={
               <FilledCircleButton
-                label="Delete"
+                label={names.actOn(l.contactEditSubmitDelete, token.symbol)}
                 testId="added-token-delete"
                 onPress={() => askToDelete(token, chain)}
               >

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useControlNames } from '../../../l10n/control-names';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { Placeholder } from '../../../platform/placeholder';
 import { h, r, sp, w } from '../../../platform/screen-size';
@@ -46,6 +47,7 @@ function atScrollEnd(target: HTMLElement): boolean {
 // Searches the maker's token catalogue of a main network; each result can be added or removed.
 export function TokenInfoToAddWidget() {
   const l = useAppLocalizations();
+  const names = useControlNames();
   const store = useAppStore();
   const chain = AsyncState.valueOf(useWatch(asyncFetchChainInfoProvider)) ?? null;
   const tokenLists = useWatch(tokenInfoSettingProvider);
@@ -130,7 +132,10 @@ export function TokenInfoToAddWidget() {
                   subtitle={token.name ?? getStringBrief(token.address, 10)}
                   trailing={
                     <FilledCircleButton
-                      label={isAdded ? 'Delete' : 'Add'}
+                      label={names.actOn(
+                        isAdded ? l.contactEditSubmitDelete : names.add,
+                        token.symbol,
+                      )}
                       testId={isAdded ? 'search-token-delete' : 'search-token-add'}
                       onPress={() =>
                         // The button turns at once: a second tap of the burst must not undo it.

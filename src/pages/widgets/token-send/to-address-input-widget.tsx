@@ -98,12 +98,12 @@ export function ToAddressInputWidget({
         />
         <IconButton
           icon="assets/icons/contacts.png"
-          label="contacts"
+          label={l.settingsContacts}
           onPress={() => void navigator.push(ContactsRoute(true))}
         />
         <IconButton
           icon="assets/icons/scanner.png"
-          label="scanner"
+          label={l.qrViewTextScanningWalletAddress(chainInfo.name)}
           onPress={() => void navigator.push(QRViewRoute(0, QrCodeType.wallet))}
         />
       </div>

@@ -12,7 +12,8 @@ export function TokenIcon({ tokenInfo }: { readonly tokenInfo: TokenInfo }) {
   return (
     <img
       src={tokenInfo.icon ?? ''}
-      alt={tokenInfo.symbol}
+      // The symbol is written beside it.
+      alt=""
       style={{ width: size, height: size, flex: 'none', objectFit: 'contain' }}
     />
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useControlNames } from '../../../l10n/control-names';
 import { useNavigator } from '../../../platform/navigator/use-navigator';
 import { h, r, w } from '../../../platform/screen-size';
 import { role } from '../../../theme';
@@ -7,10 +8,11 @@ import { CrossIcon } from './token-icons';
 
 export function CloseButton() {
   const navigator = useNavigator();
+  const names = useControlNames();
   return (
     <button
       type="button"
-      aria-label="Close"
+      aria-label={names.close}
       data-testid="close-button"
       onClick={() => navigator.pop()}
       style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}

@@ -156,7 +156,7 @@ describe('WalletTokenListWidget', () => {
       '≈ JP¥12346913.47',
     ]);
     expect(rows[0].querySelector('img')?.getAttribute('src')).toBe('assets/chains/Ethereum.png');
-    expect(within(rows[1]).getByRole('img', { name: 'identicon' })).toBeTruthy();
+    expect(rows[1].querySelector('[data-identicon]')).toBeTruthy();
     expect(rows[1].querySelector('img')).toBeNull();
     expect(rows[2].querySelector('img')?.getAttribute('src')).toBe(
       'https://assets.example/usdt.png',

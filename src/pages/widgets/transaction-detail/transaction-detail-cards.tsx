@@ -45,8 +45,9 @@ export function StatusIcon({ kind }: { readonly kind: TransactionStatusKind }) {
   return (
     <svg
       viewBox="0 0 24 24"
-      role="img"
-      aria-label={kind}
+      // The status is written under it.
+      aria-hidden
+      data-kind={kind}
       data-testid="status-icon"
       style={{ width: r(200), height: r(200), flex: 'none' }}
     >
@@ -144,12 +145,32 @@ function Card({
     background: role('primary'),
     color: role('onPrimary'),
     boxShadow: `0 ${r(4)} ${r(10)} rgba(0, 0, 0, 0.3)`,
-    cursor: onClick ? 'pointer' : undefined,
   };
+  if (onClick === undefined) {
+    return (
+      <div data-testid={testId} style={style}>
+        {children}
+      </div>
+    );
+  }
+  // A card that acts is a button: the keyboard and a switch reach it as well as a tap.
   return (
-    <div data-testid={testId} style={style} onClick={onClick}>
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        ...style,
+        boxSizing: 'border-box',
+        width: `calc(100% - 2 * ${w(40)})`,
+        border: 'none',
+        font: 'inherit',
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
       {children}
-    </div>
+    </button>
   );
 }
 

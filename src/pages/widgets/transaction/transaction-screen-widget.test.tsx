@@ -126,8 +126,8 @@ describe('TransactionScreenWidget', () => {
     expect(rows()).toHaveLength(2);
     expect(within(rows()[0]).getByText('Pending')).toBeTruthy();
     expect(within(rows()[1]).queryByText('Pending')).toBeNull();
-    expect(within(rows()[0]).getByRole('img', { name: 'upload' })).toBeTruthy();
-    expect(within(rows()[1]).getByRole('img', { name: 'download' })).toBeTruthy();
+    expect(rows()[0].querySelector('[data-direction]')?.getAttribute('data-direction')).toBe('out');
+    expect(rows()[1].querySelector('[data-direction]')?.getAttribute('data-direction')).toBe('in');
     const tabs = screen.getAllByRole('tab');
     await act(async () => fireEvent.click(tabs[1]));
     expect(rows()).toHaveLength(1);

@@ -83,8 +83,9 @@ function DirectionIcon({ outgoing }: { readonly outgoing: boolean }) {
       width={r(100)}
       height={r(100)}
       viewBox="0 0 24 24"
-      role="img"
-      aria-label={outgoing ? 'upload' : 'download'}
+      // The row's From and To, and its amount's sign, say which way it went.
+      aria-hidden
+      data-direction={outgoing ? 'out' : 'in'}
       className="qon-tx-icon"
     >
       <path

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useControlNames } from '../../../l10n/control-names';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { ArrowIcon } from '../../../platform/arrow';
 import { h, r, sp, w } from '../../../platform/screen-size';
@@ -94,13 +95,20 @@ function WalletTile({
   );
 }
 
-function currentMark(wallet: WalletData, current: WalletData | null): ReactNode {
+function CurrentMark({
+  wallet,
+  current,
+}: {
+  readonly wallet: WalletData;
+  readonly current: WalletData | null;
+}): ReactNode {
+  const names = useControlNames();
   return isCurrentWallet(wallet, current) ? (
     <CheckCircleIcon
       size={r(80)}
       color={role('onPrimary')}
       markColor={role('primary')}
-      label="current"
+      label={names.current}
     />
   ) : null;
 }
@@ -143,7 +151,7 @@ export function QONWalletItemWidget({
       leading={leading}
       title={wallet.alias}
       subtitle={getStringBrief(wallet.address)}
-      trailing={currentMark(wallet, currentWallet)}
+      trailing={<CurrentMark wallet={wallet} current={currentWallet} />}
       onTap={onTap}
     />
   );
@@ -168,7 +176,7 @@ export function ThirdPartyWalletItemWidget({
       leading={leading}
       title={wallet.alias}
       subtitle={getStringBrief(wallet.address)}
-      trailing={currentMark(wallet, currentWallet)}
+      trailing={<CurrentMark wallet={wallet} current={currentWallet} />}
       onTap={onTap}
     />
   );
