@@ -1,5 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signInDialogName, signInWithEmail } from './helpers';
+import {
+  expectedTotal,
+  openTokenPage,
+  recordRpc,
+  signInDialogName,
+  signInWithEmail,
+} from './helpers';
 import { walletApiUrl } from './ports';
 
 // Two tabs of one browser on one wallet: what one tab changes reaches the other, and neither
@@ -32,6 +38,8 @@ async function cloudSettings(page: Page, key: string): Promise<StoredSettings> {
   const { data } = (await answer.json()) as { data: string };
   return JSON.parse(data) as StoredSettings;
 }
+
+const usdtAddress = '0xdac17f958d2ee523a2206206994597c13d831ec7';
 
 const nicknames = (s: StoredSettings) => (s.contactListMap.evm ?? []).map((c) => c.nickname);
 
@@ -127,4 +135,53 @@ test('two tabs keep both contacts, the currency and an added wallet, each showin
   await a.reload();
   await expect(a.getByTestId('wallet-page')).toBeVisible();
   await expect(a.getByTestId('login-page')).toHaveCount(0);
+});
+
+test("a token removed and a currency chosen in one tab show in the other tab's list and total", async ({
+  context,
+}) => {
+  const a = await context.newPage();
+  await signInWithEmail(a);
+  const b = await context.newPage();
+  const calls = recordRpc(b);
+  await b.goto('/');
+  await expect(b.getByTestId('wallet-page')).toBeVisible();
+  await openTokenPage(b);
+  const symbolsB = b.getByTestId('token-page').getByTestId('token-row').getByTestId('token-symbol');
+  await expect(symbolsB.filter({ hasText: /^USDT$/ })).toHaveCount(1);
+  // The total tab B shows is that of the last balances and prices it fetched.
+  const totalOfB = async () => {
+    const expected = expectedTotal(calls);
+    const shown = await b.getByTestId('token-page-total').getAttribute('aria-label');
+    return expected === null ? null : `${shown} ${expected}`;
+  };
+
+  await openTokenPage(a);
+  await a.getByTestId('token-page').getByTestId('token-manage-button').tap();
+  await a.getByTestId('added-token-row').getByTestId('added-token-delete').tap();
+  await a
+    .getByRole('dialog', { name: 'Confirmation' })
+    .getByRole('button', { name: 'Confirm' })
+    .tap();
+  await expect(a.getByTestId('token-manage-page').getByText('No tokens yet')).toBeVisible();
+
+  await expect(symbolsB.first()).toBeVisible();
+  await expect(symbolsB.filter({ hasText: /^USDT$/ })).toHaveCount(0);
+  const fetchedWithoutUsdt = () =>
+    calls.some(
+      (c) =>
+        c.method === 'particle_getTokensByTokenAddresses' &&
+        !JSON.stringify(c.params).includes(usdtAddress),
+    );
+  await expect.poll(fetchedWithoutUsdt).toBe(true);
+  await expect.poll(totalOfB).toMatch(/^\$(\S+) \1$/);
+
+  await a.getByTestId('token-manage-page').getByTestId('close-button').tap();
+  await a.getByTestId('token-page').getByTestId('close-button').tap();
+  await openSettings(a);
+  await a.getByRole('button', { name: 'Fiat currencies' }).tap();
+  await a.getByTestId('fiat-options').getByRole('button', { name: 'HKD' }).tap();
+  await expect(b.getByTestId('token-page-total')).toHaveAttribute('aria-label', /^HK\$/);
+  await expect(symbolsB.first()).toBeVisible();
+  await expect.poll(totalOfB).toMatch(/^HK\$(\S+) \1$/);
 });

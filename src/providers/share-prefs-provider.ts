@@ -13,6 +13,7 @@ import { globalSettingsKey } from '../repository/settings-repository';
 import type { LoginKind, WalletKind } from '../repository/models/wallet-kind';
 import { capitalize } from '../utils';
 import { settingsRepositoryProvider, walletServiceProvider } from './service-providers';
+import { startFetchTokens } from './refetches';
 import { unawaited } from './unawaited';
 import { asyncFetchAddressProvider } from './wallet-provider';
 
@@ -90,7 +91,16 @@ export class WalletSettings extends Notifier<Settings> {
         const held = this.heldKey;
         if (held === null || (key !== null && key !== held)) return;
         const stored = this.ref.read(settingsRepositoryProvider).readLocalWalletSettings(held);
-        if (stored !== null) this.state = this.keepUnchangedParts(stored);
+        if (stored === null) return;
+        const before = this.state;
+        this.state = this.keepUnchangedParts(stored);
+        // The balances follow the token lists and the currency, as after this tab's own change.
+        if (
+          this.state.tokenInfoListMap !== before.tokenInfoListMap ||
+          this.state.fiatCoinName !== before.fiatCoinName
+        ) {
+          startFetchTokens(this.ref);
+        }
       }),
     );
     // Nothing is read from the store before the first sign-in or restore.
