@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { walletApiUrl } from '../configs';
 import { createHttpClient, HttpError, type FetchFunction } from '../platform/http';
 import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/kv-store';
@@ -6,7 +6,7 @@ import { setLogSink } from '../platform/log';
 import { encodeJson, JsonFormatError } from './models/json';
 import { Contact, Settings, TokenInfo } from './models/settings';
 import { WalletData } from './models/wallet-data';
-import { globalSettingsKey, SettingsRepository } from './settings-repository';
+import { cloudCopyTimeLimitMs, globalSettingsKey, SettingsRepository } from './settings-repository';
 
 type Answer = { status: number; body: string } | 'lost';
 
@@ -261,6 +261,44 @@ describe('wallet settings', () => {
     expect(repo.checkWalletSettingsLocalExists('shared')).toBe(true);
     await expect(repo.eraseWalletSettings('shared')).resolves.toBe(true);
     expect(repo.checkWalletSettingsLocalExists('shared')).toBe(false);
+  });
+});
+
+describe('the cloud copy of a change', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('one that never answers is given up after its time, and the next sends the record as stored then', async () => {
+    vi.useFakeTimers();
+    const sent: string[] = [];
+    let first = true;
+    const fetch: FetchFunction = (_input, init) => {
+      const { data } = JSON.parse(String(init.body)) as { data: string };
+      if (first) {
+        first = false;
+        // Never answers; only the abort ends it.
+        return new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+        );
+      }
+      sent.push(data);
+      return Promise.resolve(new Response('{}', { status: 200 }));
+    };
+    const repo = new SettingsRepository(store, createHttpClient({ fetch }));
+    const nickname = (name: string) => (s: Settings) => {
+      s.contactListMap.set('evm', [
+        ...(s.contactListMap.get('evm') ?? []),
+        new Contact('0x' + name, name),
+      ]);
+    };
+    repo.updateWalletSettings('k', Settings.getDefault(), nickname('One'));
+    repo.updateWalletSettings('k', Settings.getDefault(), nickname('Two'));
+    await vi.advanceTimersByTimeAsync(cloudCopyTimeLimitMs - 1);
+    expect(sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toEqual([store.getString('k')]);
+    const cloud = Settings.fromJson(JSON.parse(sent[0]!));
+    expect(cloud.contactListMap.get('evm')?.map((c) => c.nickname)).toEqual(['One', 'Two']);
+    expect(logs.join('\n')).toMatch(/setWalletSettingsToCloud: HttpError: request aborted/);
   });
 });
 

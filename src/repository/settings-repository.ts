@@ -23,6 +23,12 @@ export const walletApiPaths = {
 
 const jsonHeaders = { 'Content-Type': 'application/json' } as const;
 
+/**
+ * How long one cloud copy of a wallet's settings may take. The copies of one key wait for each
+ * other in every tab, so one that never answers would hold back all later ones.
+ */
+export const cloudCopyTimeLimitMs = 10_000;
+
 export class SettingsRepository {
   constructor(
     private readonly store: KeyValueStore,
@@ -126,7 +132,7 @@ export class SettingsRepository {
     const stored = this.writeLocal('setWalletSettings', key, text);
     void withTabLock(`qon.cloud.${key}`, async () => {
       const latest = this.store.getString(key);
-      if (latest !== null) await this.setWalletSettingsToCloud(key, latest);
+      if (latest !== null) await this.setWalletSettingsToCloud(key, latest, cloudCopyTimeLimitMs);
     });
     return { settings, result, stored };
   }
@@ -147,12 +153,24 @@ export class SettingsRepository {
     return this.store.onOtherTabChange(listener);
   }
 
-  /** Sends the settings text; the answer is not looked at. Never rejects: a failure is logged. */
-  setWalletSettingsToCloud(key: string, text: string): Promise<void> {
-    return this.cloudWrite('setWalletSettingsToCloud', walletApiPaths.setWalletSettings, {
-      key,
-      data: text,
-    });
+  /**
+   * Sends the settings text; the answer is not looked at. Never rejects: a failure is logged.
+   * With `timeLimitMs` the request is aborted once that time has passed.
+   */
+  async setWalletSettingsToCloud(key: string, text: string, timeLimitMs?: number): Promise<void> {
+    const abort = new AbortController();
+    const timer =
+      timeLimitMs === undefined ? undefined : setTimeout(() => abort.abort(), timeLimitMs);
+    try {
+      await this.cloudWrite(
+        'setWalletSettingsToCloud',
+        walletApiPaths.setWalletSettings,
+        { key, data: text },
+        abort.signal,
+      );
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   checkWalletSettingsLocalExists(key: string): boolean {
@@ -200,14 +218,19 @@ export class SettingsRepository {
     });
   }
 
-  private post(path: string, body: JsonObject): Promise<HttpResponse> {
-    return this.http.post(walletApiUrl + path, body, { headers: jsonHeaders });
+  private post(path: string, body: JsonObject, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.http.post(walletApiUrl + path, body, { headers: jsonHeaders, signal });
   }
 
   /** A write that nobody waits for: its failure is logged (never with its body) and dropped. */
-  private async cloudWrite(operation: string, path: string, body: JsonObject): Promise<void> {
+  private async cloudWrite(
+    operation: string,
+    path: string,
+    body: JsonObject,
+    signal?: AbortSignal,
+  ): Promise<void> {
     try {
-      await this.post(path, body);
+      await this.post(path, body, signal);
     } catch (error) {
       log.warn(`${operation}:`, error);
     }
