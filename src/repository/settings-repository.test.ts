@@ -302,6 +302,75 @@ describe('the cloud copy of a change', () => {
   });
 });
 
+describe('a cloud copy that failed', () => {
+  /** A wallet API that refuses every request while `down`, and counts the settings copies. */
+  function flakyApi() {
+    const state = { down: true, copies: [] as string[] };
+    const api = fakeApi({
+      '/qon/api/set_wallet_settings': (body) => {
+        if (state.down) return 'lost';
+        state.copies.push((body as { data: string }).data);
+        return ok({ code: 0 });
+      },
+      '/qon/api/get_wallet': () => (state.down ? 'lost' : ok({})),
+    });
+    return { state, api };
+  }
+
+  const contactsOf = (text: string) =>
+    Settings.fromJson(JSON.parse(text))
+      .contactListMap.get('evm')
+      ?.map((c) => c.nickname);
+  const addContact = (name: string) => (s: Settings) => {
+    s.contactListMap.set('evm', [new Contact('0x01', name)]);
+  };
+
+  it.each<[string, (repo: SettingsRepository, api: ReturnType<typeof fakeApi>) => unknown]>([
+    ['at the next start', (_repo, api) => repository(api).resendUnsentNowAndWhenOnline()],
+    ['with the next request the API answers', (repo) => repo.getWalletFromCloud(wallet.address)],
+    [
+      'with the next copy of another key that goes through',
+      (repo) => repo.setWalletSettings('other', Settings.getDefault()),
+    ],
+  ])('is sent again once, as stored then, %s', async (_when, retry) => {
+    const { state, api } = flakyApi();
+    const repo = repository(api);
+    repo.updateWalletSettings('k', Settings.getDefault(), addContact('Ann'));
+    await settle();
+    // A later change while down is kept too: the resend sends the record as stored then.
+    repo.updateWalletSettings('k', Settings.getDefault(), addContact('Bob'));
+    await settle();
+    expect(state.copies).toEqual([]);
+    state.down = false;
+    await retry(repo, api);
+    await settle();
+    await settle();
+    const ofK = state.copies.filter((text) => contactsOf(text) !== undefined);
+    expect(ofK.map(contactsOf)).toEqual([['Bob']]);
+    // Sent: nothing is left to send again.
+    await repository(api).getWalletFromCloud(wallet.address);
+    await settle();
+    expect(state.copies.filter((text) => contactsOf(text) !== undefined)).toHaveLength(1);
+  });
+
+  it('a copy that went through leaves nothing to send again; a removed record is not sent', async () => {
+    const { state, api } = flakyApi();
+    state.down = false;
+    const repo = repository(api);
+    repo.updateWalletSettings('k', Settings.getDefault(), addContact('Ann'));
+    await settle();
+    expect(state.copies).toHaveLength(1);
+    state.down = true;
+    repo.updateWalletSettings('gone', Settings.getDefault(), addContact('Eve'));
+    await settle();
+    await repo.eraseWalletSettings('gone');
+    state.down = false;
+    repository(api).resendUnsentNowAndWhenOnline();
+    await settle();
+    expect(state.copies).toHaveLength(1);
+  });
+});
+
 describe('wallet records and the account on the API', () => {
   it.each([
     ['an empty object', ok({}), null],
