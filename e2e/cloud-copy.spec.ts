@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { signInWithEmail } from './helpers';
+import { addContact, signInWithEmail } from './helpers';
 import { controlUrl, walletApiUrl } from './ports';
 
 // The cloud copy of a wallet's settings catches up with the phone once the wallet API answers
@@ -29,14 +29,6 @@ async function copiesWith(request: APIRequestContext, nickname: string): Promise
   );
   const { requests } = (await answer.json()) as { requests: { body: { data: string } }[] };
   return requests.filter((r) => r.body.data.includes(`"${nickname}"`)).length;
-}
-
-async function addContact(page: Page, address: string, nickname: string): Promise<void> {
-  await page.getByRole('button', { name: 'New contact' }).tap();
-  await page.getByRole('textbox', { name: /address\.$/ }).fill(address);
-  await page.getByRole('textbox', { name: 'Please input nickname.' }).fill(nickname);
-  await page.getByRole('button', { name: 'Save' }).tap();
-  await expect(page.getByTestId('contacts-page').getByText(nickname)).toBeVisible();
 }
 
 async function openContacts(page: Page): Promise<void> {

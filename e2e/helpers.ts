@@ -165,3 +165,12 @@ export async function openTokenPage(page: Page) {
     page.getByTestId('token-page').getByRole('heading', { name: 'Crypto Currencies' }),
   ).toBeVisible();
 }
+
+/** On the address book: adds a contact through its edit page. */
+export async function addContact(page: Page, address: string, nickname: string): Promise<void> {
+  await page.getByRole('button', { name: 'New contact' }).tap();
+  await page.getByRole('textbox', { name: /address\.$/ }).fill(address);
+  await page.getByRole('textbox', { name: 'Please input nickname.' }).fill(nickname);
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByTestId('contacts-page').getByText(nickname)).toBeVisible();
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  addContact,
   expectedTotal,
   openTokenPage,
   recordRpc,
@@ -52,12 +53,17 @@ async function back(page: Page): Promise<void> {
   await page.getByTestId('back-button').last().tap();
 }
 
-async function addContact(page: Page, address: string, nickname: string): Promise<void> {
-  await page.getByRole('button', { name: 'New contact' }).tap();
-  await page.getByRole('textbox', { name: /address\.$/ }).fill(address);
-  await page.getByRole('textbox', { name: 'Please input nickname.' }).fill(nickname);
-  await page.getByRole('button', { name: 'Save' }).tap();
-  await expect(page.getByTestId('contacts-page').getByText(nickname)).toBeVisible();
+/** From the wallet page: adds MetaMask on the wallet management page, which stays open. */
+async function addMetamask(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByTestId('wallet-entry').tap();
+  await page.getByRole('button', { name: 'Add Wallets' }).tap();
+  await page.getByTestId('wallet-add-sheet').getByRole('button', { name: 'Metamask' }).tap();
+  await page
+    .getByRole('dialog', { name: signInDialogName })
+    .getByRole('button', { name: 'Connect' })
+    .tap();
+  await expect(page.getByTestId('wallet-add-sheet')).toHaveCount(0);
 }
 
 test('two tabs keep both contacts, the currency and an added wallet, each showing the other', async ({
@@ -106,15 +112,7 @@ test('two tabs keep both contacts, the currency and an added wallet, each showin
     await back(tab);
     await expect(tab.getByTestId('wallet-page')).toBeVisible();
   }
-  await openSettings(a);
-  await a.getByTestId('wallet-entry').tap();
-  await a.getByRole('button', { name: 'Add Wallets' }).tap();
-  await a.getByTestId('wallet-add-sheet').getByRole('button', { name: 'Metamask' }).tap();
-  await a
-    .getByRole('dialog', { name: signInDialogName })
-    .getByRole('button', { name: 'Connect' })
-    .tap();
-  await expect(a.getByTestId('wallet-add-sheet')).toHaveCount(0);
+  await addMetamask(a);
   const current = a.getByRole('img', { name: 'current' });
   await expect(a.locator('[data-testid^="wallet-row-0x"]').filter({ has: current })).toContainText(
     'Metamask Wallet',
@@ -184,4 +182,46 @@ test("a token removed and a currency chosen in one tab show in the other tab's l
   await expect(b.getByTestId('token-page-total')).toHaveAttribute('aria-label', /^HK\$/);
   await expect(symbolsB.first()).toBeVisible();
   await expect.poll(totalOfB).toMatch(/^HK\$(\S+) \1$/);
+});
+
+test('a rename, the removal of the outside wallet shown and a sign-out in one tab move the other', async ({
+  context,
+}) => {
+  const a = await context.newPage();
+  await signInWithEmail(a);
+  // Tab A adds an outside wallet, which becomes current; tab B starts on it.
+  await addMetamask(a);
+  const currentRow = (page: Page) =>
+    page
+      .locator('[data-testid^="wallet-row-0x"]')
+      .filter({ has: page.getByRole('img', { name: 'current' }) });
+  await expect(currentRow(a)).toContainText('Metamask Wallet');
+  const b = await context.newPage();
+  await b.goto('/');
+  await expect(b.getByTestId('wallet-page')).toBeVisible();
+  await openSettings(b);
+  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('Metamask Wallet');
+
+  // A rename in tab A: tab B's current wallet takes the new name.
+  await currentRow(a).tap();
+  await a.getByTestId('operation-sheet').getByRole('button', { name: 'Rename' }).tap();
+  const rename = a.getByTestId('rename-sheet');
+  await rename.getByRole('textbox').fill('Spending');
+  await rename.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(rename).toHaveCount(0);
+  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('Spending');
+
+  // Tab A disconnects it: tab B moves to the wallet left.
+  await currentRow(a).tap();
+  await a.getByTestId('operation-sheet').getByRole('button', { name: 'Disconnect' }).tap();
+  await expect(currentRow(a)).toContainText('QON Wallet');
+  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('QON Wallet');
+  await expect(b.getByTestId('login-page')).toHaveCount(0);
+
+  // Tab A signs out: tab B goes to the sign-in screen.
+  await back(a);
+  await a.getByRole('button', { name: 'Logout' }).tap();
+  await expect(a.getByTestId('login-page')).toBeVisible();
+  await expect(b.getByTestId('login-page')).toBeVisible();
+  await expect(b.getByTestId('settings-page')).toHaveCount(0);
 });

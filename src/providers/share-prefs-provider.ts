@@ -344,6 +344,18 @@ export class Wallet extends Notifier<WalletData | null> {
   }
 
   /**
+   * Another tab renamed the current wallet: the held record takes the stored name and notifies.
+   * Answers whether the name changed.
+   */
+  takeAlias(alias: string): boolean {
+    const current = this.state;
+    if (current === null || current.alias === alias) return false;
+    current.alias = alias;
+    this.notify();
+    return true;
+  }
+
+  /**
    * Forgets the current wallet on this phone and asks the wallet API to erase its account. The
    * wallet stays current: the caller signs out next.
    */
