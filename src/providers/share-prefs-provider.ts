@@ -6,6 +6,7 @@ import { log } from '../platform/log';
 import { Notifier, notifierProvider, type Ref } from '../platform/state/store';
 import type { ConnectedAccount } from '../platform/wallet-service/wallet-service';
 import { NotAuthError } from '../repository/models/errors';
+import { encodeJson } from '../repository/models/json';
 import type { GlobalSettingsData } from '../repository/models/global-settings';
 import { Settings } from '../repository/models/settings';
 import { WalletData } from '../repository/models/wallet-data';
@@ -203,8 +204,18 @@ export class Wallet extends Notifier<WalletData | null> {
       if (entry !== undefined) Wallet.makeLatest(global, entry);
       return entry ?? null;
     });
-    if (known !== null) this.state = known;
-    return known;
+    return known === null ? null : this.become(known);
+  }
+
+  /**
+   * Makes `wallet` current; when the held record is that very wallet, unchanged (a sign-in again),
+   * it stays and nobody is notified. Answers the current record.
+   */
+  private become(wallet: WalletData): WalletData {
+    const held = this.state;
+    if (held !== null && encodeJson(held.toJson()) === encodeJson(wallet.toJson())) return held;
+    this.state = wallet;
+    return wallet;
   }
 
   /**
@@ -250,8 +261,7 @@ export class Wallet extends Notifier<WalletData | null> {
     if (added.isNew && isNewRecord) {
       unawaited('setWalletToCloud', () => repository.setWalletToCloud(record));
     }
-    this.state = added.entry;
-    return added.entry;
+    return this.become(added.entry);
   }
 
   private async chooseSettingsKey(address: string, walletType: WalletKind): Promise<string> {
