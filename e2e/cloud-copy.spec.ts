@@ -63,10 +63,17 @@ test('a contact saved while the wallet API is down reaches it at the next start 
   await expect.poll(() => cloudNicknames(request, key)).toEqual(['WhileDown']);
   expect(await copiesWith(request, 'WhileDown')).toBe(1);
 
-  // Offline: the copy cannot leave the browser; it goes when the browser is back online.
+  // Offline: the copy cannot leave the browser; it goes when the browser is back online. The
+  // edit page is open before the connection goes, as its code comes from the network.
   await openContacts(page);
+  await page.getByRole('button', { name: 'New contact' }).tap();
+  await page
+    .getByRole('textbox', { name: /address\.$/ })
+    .fill('71c7656ec7ab88b098defb751b7401b5f6d8976f');
+  await page.getByRole('textbox', { name: 'Please input nickname.' }).fill('WhileOffline');
   await page.context().setOffline(true);
-  await addContact(page, '71c7656ec7ab88b098defb751b7401b5f6d8976f', 'WhileOffline');
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByTestId('contacts-page').getByText('WhileOffline')).toBeVisible();
   await page.context().setOffline(false);
   await expect.poll(() => cloudNicknames(request, key)).toEqual(['WhileDown', 'WhileOffline']);
 });
