@@ -53,10 +53,8 @@ async function back(page: Page): Promise<void> {
   await page.getByTestId('back-button').last().tap();
 }
 
-/** From the wallet page: adds MetaMask on the wallet management page, which stays open. */
+/** On the wallet management page: adds MetaMask, which becomes current. */
 async function addMetamask(page: Page): Promise<void> {
-  await openSettings(page);
-  await page.getByTestId('wallet-entry').tap();
   await page.getByRole('button', { name: 'Add Wallets' }).tap();
   await page.getByTestId('wallet-add-sheet').getByRole('button', { name: 'Metamask' }).tap();
   await page
@@ -112,6 +110,8 @@ test('two tabs keep both contacts, the currency and an added wallet, each showin
     await back(tab);
     await expect(tab.getByTestId('wallet-page')).toBeVisible();
   }
+  await openSettings(a);
+  await a.getByTestId('wallet-entry').tap();
   await addMetamask(a);
   const current = a.getByRole('img', { name: 'current' });
   await expect(a.locator('[data-testid^="wallet-row-0x"]').filter({ has: current })).toContainText(
@@ -189,20 +189,20 @@ test('a rename, the removal of the outside wallet shown and a sign-out in one ta
 }) => {
   const a = await context.newPage();
   await signInWithEmail(a);
-  // Tab A adds an outside wallet, which becomes current; tab B starts on it.
-  await addMetamask(a);
-  const currentRow = (page: Page) =>
-    page
-      .locator('[data-testid^="wallet-row-0x"]')
-      .filter({ has: page.getByRole('img', { name: 'current' }) });
-  await expect(currentRow(a)).toContainText('Metamask Wallet');
   const b = await context.newPage();
   await b.goto('/');
   await expect(b.getByTestId('wallet-page')).toBeVisible();
   await openSettings(b);
-  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('Metamask Wallet');
+  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('QON Wallet');
+  const currentRow = (page: Page) =>
+    page
+      .locator('[data-testid^="wallet-row-0x"]')
+      .filter({ has: page.getByRole('img', { name: 'current' }) });
 
-  // A rename in tab A: tab B's current wallet takes the new name.
+  // A rename in tab A: tab B's current wallet takes the new name. (The account is this test's
+  // own; the outside wallet's record in the wallet API is shared by every test.)
+  await openSettings(a);
+  await a.getByTestId('wallet-entry').tap();
   await currentRow(a).tap();
   await a.getByTestId('operation-sheet').getByRole('button', { name: 'Rename' }).tap();
   const rename = a.getByTestId('rename-sheet');
@@ -211,11 +211,19 @@ test('a rename, the removal of the outside wallet shown and a sign-out in one ta
   await expect(rename).toHaveCount(0);
   await expect(b.getByTestId('wallet-entry-alias')).toHaveText('Spending');
 
+  // Tab A adds an outside wallet, which becomes current; tab B starts on it again.
+  await addMetamask(a);
+  await expect(currentRow(a)).toContainText('Metamask Wallet');
+  await b.goto('/');
+  await expect(b.getByTestId('wallet-page')).toBeVisible();
+  await openSettings(b);
+  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('Metamask Wallet');
+
   // Tab A disconnects it: tab B moves to the wallet left.
   await currentRow(a).tap();
   await a.getByTestId('operation-sheet').getByRole('button', { name: 'Disconnect' }).tap();
-  await expect(currentRow(a)).toContainText('QON Wallet');
-  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('QON Wallet');
+  await expect(currentRow(a)).toContainText('Spending');
+  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('Spending');
   await expect(b.getByTestId('login-page')).toHaveCount(0);
 
   // Tab A signs out: tab B goes to the sign-in screen.
