@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   addContact,
   expectedTotal,
@@ -64,14 +64,24 @@ async function addMetamask(page: Page): Promise<void> {
   await expect(page.getByTestId('wallet-add-sheet')).toHaveCount(0);
 }
 
-test('two tabs keep both contacts, the currency and an added wallet, each showing the other', async ({
-  context,
-}) => {
+/** Tab A signs a new account in; tab B then opens the app on it (`beforeStart` runs first). */
+async function twoTabs(
+  context: BrowserContext,
+  beforeStart: (b: Page) => void = () => {},
+): Promise<[Page, Page]> {
   const a = await context.newPage();
   await signInWithEmail(a);
   const b = await context.newPage();
+  beforeStart(b);
   await b.goto('/');
   await expect(b.getByTestId('wallet-page')).toBeVisible();
+  return [a, b];
+}
+
+test('two tabs keep both contacts, the currency and an added wallet, each showing the other', async ({
+  context,
+}) => {
+  const [a, b] = await twoTabs(context);
   const key = await settingsKey(a);
 
   // Contacts: each tab adds one while both have the address book open.
@@ -138,12 +148,8 @@ test('two tabs keep both contacts, the currency and an added wallet, each showin
 test("a token removed and a currency chosen in one tab show in the other tab's list and total", async ({
   context,
 }) => {
-  const a = await context.newPage();
-  await signInWithEmail(a);
-  const b = await context.newPage();
-  const calls = recordRpc(b);
-  await b.goto('/');
-  await expect(b.getByTestId('wallet-page')).toBeVisible();
+  let calls: ReturnType<typeof recordRpc> = [];
+  const [a, b] = await twoTabs(context, (page) => (calls = recordRpc(page)));
   await openTokenPage(b);
   const symbolsB = b.getByTestId('token-page').getByTestId('token-row').getByTestId('token-symbol');
   await expect(symbolsB.filter({ hasText: /^USDT$/ })).toHaveCount(1);
@@ -187,11 +193,7 @@ test("a token removed and a currency chosen in one tab show in the other tab's l
 test('a rename, the removal of the outside wallet shown and a sign-out in one tab move the other', async ({
   context,
 }) => {
-  const a = await context.newPage();
-  await signInWithEmail(a);
-  const b = await context.newPage();
-  await b.goto('/');
-  await expect(b.getByTestId('wallet-page')).toBeVisible();
+  const [a, b] = await twoTabs(context);
   await openSettings(b);
   await expect(b.getByTestId('wallet-entry-alias')).toHaveText('QON Wallet');
   const currentRow = (page: Page) =>
