@@ -225,3 +225,12 @@ export async function restartWithSettings(page: Page, settings: object): Promise
   }, settings);
   await page.reload();
 }
+
+/** On the address book: adds a contact through its edit page. */
+export async function addContact(page: Page, address: string, nickname: string): Promise<void> {
+  await page.getByRole('button', { name: 'New contact' }).tap();
+  await page.getByRole('textbox', { name: /address\.$/ }).fill(address);
+  await page.getByRole('textbox', { name: 'Please input nickname.' }).fill(nickname);
+  await page.getByRole('button', { name: 'Save' }).tap();
+  await expect(page.getByTestId('contacts-page').getByText(nickname)).toBeVisible();
+}

@@ -1,5 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { signInDialogName, signInWithEmail } from './helpers';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import {
+  addContact,
+  expectedTotal,
+  openTokenPage,
+  recordRpc,
+  signInDialogName,
+  signInWithEmail,
+} from './helpers';
 import { walletApiUrl } from './ports';
 
 // Two tabs of one browser on one wallet: what one tab changes reaches the other, and neither
@@ -33,6 +40,8 @@ async function cloudSettings(page: Page, key: string): Promise<StoredSettings> {
   return JSON.parse(data) as StoredSettings;
 }
 
+const usdtAddress = '0xdac17f958d2ee523a2206206994597c13d831ec7';
+
 const nicknames = (s: StoredSettings) => (s.contactListMap.evm ?? []).map((c) => c.nickname);
 
 async function openSettings(page: Page): Promise<void> {
@@ -44,22 +53,35 @@ async function back(page: Page): Promise<void> {
   await page.getByTestId('back-button').last().tap();
 }
 
-async function addContact(page: Page, address: string, nickname: string): Promise<void> {
-  await page.getByRole('button', { name: 'New contact' }).tap();
-  await page.getByRole('textbox', { name: /address\.$/ }).fill(address);
-  await page.getByRole('textbox', { name: 'Please input nickname.' }).fill(nickname);
-  await page.getByRole('button', { name: 'Save' }).tap();
-  await expect(page.getByTestId('contacts-page').getByText(nickname)).toBeVisible();
+/** On the wallet management page: adds MetaMask, which becomes current. */
+async function addMetamask(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Add Wallets' }).tap();
+  await page.getByTestId('wallet-add-sheet').getByRole('button', { name: 'Metamask' }).tap();
+  await page
+    .getByRole('dialog', { name: signInDialogName })
+    .getByRole('button', { name: 'Connect' })
+    .tap();
+  await expect(page.getByTestId('wallet-add-sheet')).toHaveCount(0);
+}
+
+/** Tab A signs a new account in; tab B then opens the app on it (`beforeStart` runs first). */
+async function twoTabs(
+  context: BrowserContext,
+  beforeStart: (b: Page) => void = () => {},
+): Promise<[Page, Page]> {
+  const a = await context.newPage();
+  await signInWithEmail(a);
+  const b = await context.newPage();
+  beforeStart(b);
+  await b.goto('/');
+  await expect(b.getByTestId('wallet-page')).toBeVisible();
+  return [a, b];
 }
 
 test('two tabs keep both contacts, the currency and an added wallet, each showing the other', async ({
   context,
 }) => {
-  const a = await context.newPage();
-  await signInWithEmail(a);
-  const b = await context.newPage();
-  await b.goto('/');
-  await expect(b.getByTestId('wallet-page')).toBeVisible();
+  const [a, b] = await twoTabs(context);
   const key = await settingsKey(a);
 
   // Contacts: each tab adds one while both have the address book open.
@@ -100,13 +122,7 @@ test('two tabs keep both contacts, the currency and an added wallet, each showin
   }
   await openSettings(a);
   await a.getByTestId('wallet-entry').tap();
-  await a.getByRole('button', { name: 'Add Wallets' }).tap();
-  await a.getByTestId('wallet-add-sheet').getByRole('button', { name: 'Metamask' }).tap();
-  await a
-    .getByRole('dialog', { name: signInDialogName })
-    .getByRole('button', { name: 'Connect' })
-    .tap();
-  await expect(a.getByTestId('wallet-add-sheet')).toHaveCount(0);
+  await addMetamask(a);
   const current = a.getByRole('img', { name: 'current' });
   await expect(a.locator('[data-testid^="wallet-row-0x"]').filter({ has: current })).toContainText(
     'Metamask Wallet',
@@ -127,4 +143,95 @@ test('two tabs keep both contacts, the currency and an added wallet, each showin
   await a.reload();
   await expect(a.getByTestId('wallet-page')).toBeVisible();
   await expect(a.getByTestId('login-page')).toHaveCount(0);
+});
+
+test("a token removed and a currency chosen in one tab show in the other tab's list and total", async ({
+  context,
+}) => {
+  let calls: ReturnType<typeof recordRpc> = [];
+  const [a, b] = await twoTabs(context, (page) => (calls = recordRpc(page)));
+  await openTokenPage(b);
+  const symbolsB = b.getByTestId('token-page').getByTestId('token-row').getByTestId('token-symbol');
+  await expect(symbolsB.filter({ hasText: /^USDT$/ })).toHaveCount(1);
+  // The total tab B shows is that of the last balances and prices it fetched.
+  const totalOfB = async () => {
+    const expected = expectedTotal(calls);
+    const shown = await b.getByTestId('token-page-total').getAttribute('aria-label');
+    return expected === null ? null : `${shown} ${expected}`;
+  };
+
+  await openTokenPage(a);
+  await a.getByTestId('token-page').getByTestId('token-manage-button').tap();
+  await a.getByTestId('added-token-row').getByTestId('added-token-delete').tap();
+  await a
+    .getByRole('dialog', { name: 'Confirmation' })
+    .getByRole('button', { name: 'Confirm' })
+    .tap();
+  await expect(a.getByTestId('token-manage-page').getByText('No tokens yet')).toBeVisible();
+
+  await expect(symbolsB.first()).toBeVisible();
+  await expect(symbolsB.filter({ hasText: /^USDT$/ })).toHaveCount(0);
+  const fetchedWithoutUsdt = () =>
+    calls.some(
+      (c) =>
+        c.method === 'particle_getTokensByTokenAddresses' &&
+        !JSON.stringify(c.params).includes(usdtAddress),
+    );
+  await expect.poll(fetchedWithoutUsdt).toBe(true);
+  await expect.poll(totalOfB).toMatch(/^\$(\S+) \1$/);
+
+  await a.getByTestId('token-manage-page').getByTestId('close-button').tap();
+  await a.getByTestId('token-page').getByTestId('close-button').tap();
+  await openSettings(a);
+  await a.getByRole('button', { name: 'Fiat currencies' }).tap();
+  await a.getByTestId('fiat-options').getByRole('button', { name: 'HKD' }).tap();
+  await expect(b.getByTestId('token-page-total')).toHaveAttribute('aria-label', /^HK\$/);
+  await expect(symbolsB.first()).toBeVisible();
+  await expect.poll(totalOfB).toMatch(/^HK\$(\S+) \1$/);
+});
+
+test('a rename, the removal of the outside wallet shown and a sign-out in one tab move the other', async ({
+  context,
+}) => {
+  const [a, b] = await twoTabs(context);
+  await openSettings(b);
+  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('QON Wallet');
+  const currentRow = (page: Page) =>
+    page
+      .locator('[data-testid^="wallet-row-0x"]')
+      .filter({ has: page.getByRole('img', { name: 'current' }) });
+
+  // A rename in tab A: tab B's current wallet takes the new name. (The account is this test's
+  // own; the outside wallet's record in the wallet API is shared by every test.)
+  await openSettings(a);
+  await a.getByTestId('wallet-entry').tap();
+  await currentRow(a).tap();
+  await a.getByTestId('operation-sheet').getByRole('button', { name: 'Rename' }).tap();
+  const rename = a.getByTestId('rename-sheet');
+  await rename.getByRole('textbox').fill('Spending');
+  await rename.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(rename).toHaveCount(0);
+  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('Spending');
+
+  // Tab A adds an outside wallet, which becomes current; tab B starts on it again.
+  await addMetamask(a);
+  await expect(currentRow(a)).toContainText('Metamask Wallet');
+  await b.goto('/');
+  await expect(b.getByTestId('wallet-page')).toBeVisible();
+  await openSettings(b);
+  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('Metamask Wallet');
+
+  // Tab A disconnects it: tab B moves to the wallet left.
+  await currentRow(a).tap();
+  await a.getByTestId('operation-sheet').getByRole('button', { name: 'Disconnect' }).tap();
+  await expect(currentRow(a)).toContainText('Spending');
+  await expect(b.getByTestId('wallet-entry-alias')).toHaveText('Spending');
+  await expect(b.getByTestId('login-page')).toHaveCount(0);
+
+  // Tab A signs out: tab B goes to the sign-in screen.
+  await back(a);
+  await a.getByRole('button', { name: 'Logout' }).tap();
+  await expect(a.getByTestId('login-page')).toBeVisible();
+  await expect(b.getByTestId('login-page')).toBeVisible();
+  await expect(b.getByTestId('settings-page')).toHaveCount(0);
 });

@@ -136,7 +136,9 @@ export class SignInFlows {
     } catch {
       url = null;
     }
-    if (url === null || !this.origins.has(url.origin))
+    // A blob: address carries its page's origin, but browsers refuse to be sent there.
+    const web = url !== null && (url.protocol === 'http:' || url.protocol === 'https:');
+    if (url === null || !web || !this.origins.has(url.origin))
       throw invalidParams('redirectUrl is not an address of the app');
     return url;
   }

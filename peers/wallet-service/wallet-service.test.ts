@@ -229,7 +229,7 @@ describe('sign-in and connections', () => {
     expect(JSON.parse(store.data.get(connectionStoreKey)!).connections).toEqual([]);
   });
 
-  it("sends the browser back only to the app's origins, under either loopback name", async () => {
+  it("sends the browser back only to web addresses of the app's origins, under either loopback name", async () => {
     const app = new URL(peerSettings.appOrigin.split(',')[0]!);
     const twin = new URL(app.href);
     twin.hostname = app.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
@@ -238,6 +238,8 @@ describe('sign-in and connections', () => {
       [twin.origin + '/', 200],
       [`http://${app.hostname}:1/`, 400],
       ['https://elsewhere.example/', 400],
+      // Of the app's origin, but not an address a browser is sent back to.
+      [`blob:${app.origin}/6d2c6a1e-1b7f-4a3e-9a51-3c2f0e9a7b10`, 400],
     ];
     for (const [redirectUrl, status] of cases) {
       const query = new URLSearchParams({

@@ -14,6 +14,7 @@ import {
   supportAuthTypesFor,
 } from './login-provider';
 import { tabStorageProvider } from './service-providers';
+import { walletManageListProvider } from './user-setting-provider';
 import {
   globalSettingsProvider,
   walletProvider,
@@ -23,8 +24,10 @@ import {
   addressA,
   addressB,
   addressC,
+  deferred,
   flush,
   phone,
+  phoneTabs,
   settingsOn,
   socialUser,
   storedGlobal,
@@ -275,6 +278,7 @@ describe('AsyncLogin.init', () => {
     p.service.endSession('trust', addressC);
     expect(loginState(p)).toEqual(AsyncState.data(emptyServiceUser()));
     p.service.endSession('metaMask', addressA);
+    await flush();
     expect(AsyncState.errorOf(loginState(p))).toBeInstanceOf(NotAuthError);
     expect(p.store.read(walletProvider)).toBeNull();
     // A second start listens once.
@@ -470,6 +474,67 @@ describe('AsyncLogin.disconnectWallet', () => {
     expect(AsyncState.errorOf(state)).toBe(failure);
     expect(onStay).not.toHaveBeenCalled();
     expect(storedGlobal(p.kv).walletList).toHaveLength(3);
+  });
+});
+
+describe('a wallet change in another tab', () => {
+  const outside = wallet(addressA, 'metaMask', 'k', 'Metamask Wallet');
+  const social = wallet(addressB, 'particle', 'k', 'QON Wallet');
+
+  /** Two tabs of one phone, both started on the outside wallet, both wallets connected. */
+  async function twoTabs(): Promise<[Phone, Phone]> {
+    const tabs = phoneTabs(
+      2,
+      storedPhone([social, outside], outside, { settings: { k: Settings.getDefault() } }),
+    ) as [Phone, Phone];
+    for (const tab of tabs) {
+      tab.service.live.add(`metaMask ${addressA}`);
+      tab.service.live.add(`particle ${addressB}`);
+      tab.service.user = socialUser('user-1');
+      await login(tab).init();
+      expect(tab.store.read(walletProvider)?.address).toBe(addressA);
+    }
+    tabs[1].calls.length = 0;
+    return tabs;
+  }
+
+  it('a rename shows the new name in the other tab, whose balances are fetched again', async () => {
+    const [a, b] = await twoTabs();
+    let notified = 0;
+    b.store.listen(walletProvider, () => (notified += 1));
+    const renamed = wallet(addressA, 'metaMask', 'k', 'Spending');
+    a.store.read(walletManageListProvider.notifier).renameWallet(renamed);
+    await flush();
+    expect([b.store.read(walletProvider)?.alias, notified]).toEqual(['Spending', 1]);
+    expect(b.calls.filter((c) => c === 'fetchTokens').length).toBeGreaterThan(0);
+  });
+
+  it('removing the wallet both tabs show moves the other tab to the wallet left, not to sign-in', async () => {
+    const [a, b] = await twoTabs();
+    // The other tab hears of the ended connection while this tab is still between the service's
+    // disconnection and the list's change.
+    const gate = deferred<void>();
+    a.service.gates.set('disconnect', gate.promise);
+    const removal = login(a).disconnectWallet(vi.fn(), vi.fn(), outside);
+    await flush();
+    b.service.endSession('metaMask', addressA);
+    await flush();
+    expect(b.store.read(walletProvider)?.address).toBe(addressA);
+    gate.resolve();
+    await removal;
+    await flush(10);
+    expect(a.store.read(walletProvider)?.address).toBe(addressB);
+    expect(b.store.read(walletProvider)?.address).toBe(addressB);
+    expect(AsyncState.valueOf(loginState(b))?.uuid).toBe('user-1');
+  });
+
+  it('a sign-out takes the other tab to sign-in', async () => {
+    const [a, b] = await twoTabs();
+    await login(a).doLogout();
+    b.service.endSession('metaMask', addressA);
+    await flush();
+    expect(b.store.read(walletProvider)).toBeNull();
+    expect(AsyncState.errorOf(loginState(b))).toBeInstanceOf(NotAuthError);
   });
 });
 

@@ -8,9 +8,10 @@ import {
   walletServiceClientKey,
   walletServiceProjectId,
 } from '../configs';
-import { devLog } from '../platform/log';
+import { devLog, log } from '../platform/log';
 import { AsyncState } from '../platform/state/async-state';
 import { AsyncNotifier, asyncNotifierProvider, type Ref } from '../platform/state/store';
+import { withTabLock } from '../platform/tab-lock';
 import { chainCatalogue, Ethereum } from '../platform/wallet-service/chain-profile';
 import type {
   ConnectedAccount,
@@ -22,6 +23,7 @@ import type {
 import { NotAuthError, SignInInterruptedError } from '../repository/models/errors';
 import type { Settings } from '../repository/models/settings';
 import type { WalletData } from '../repository/models/wallet-data';
+import { globalSettingsKey } from '../repository/settings-repository';
 import { laterModule } from './later-module';
 import { startFetchTokens, startFetchTransactions } from './refetches';
 import {
@@ -75,8 +77,16 @@ export interface SignInReturn {
   readonly signedIn: boolean;
 }
 
+/**
+ * Held by a tab while it disconnects or signs out a wallet, and by the other tabs while they
+ * follow such a change, so that they see its end (the wallet list and the connections both
+ * changed), never its middle.
+ */
+const walletsLock = 'qon.wallets';
+
 export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
   private stopWatchingSessions: (() => void) | null = null;
+  private stopFollowingOtherTabs: (() => void) | null = null;
   private signInReturn: SignInReturn | null = null;
 
   build(_ref: Ref): Promise<ServiceUser | null> {
@@ -119,6 +129,11 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
       this.stopWatchingSessions ??= service.onSessionEnded((walletType, address) =>
         this.sessionEnded(walletType, address),
       );
+      this.stopFollowingOtherTabs ??= this.ref
+        .read(settingsRepositoryProvider)
+        .onOtherTabChange((key) => {
+          if (key === null || key === globalSettingsKey) void this.followStoredWallets(null);
+        });
 
       // A sign-in that left the page comes back first; a refused return leaves the last wallet.
       // Where it started is taken once, also by a start that brings no return.
@@ -280,14 +295,75 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
     return walletType === serviceWalletKind ? await this.fetchUserInfo() : keptUser(before);
   }
 
-  /** The service ended the current wallet's session: as after a disconnect, no wallet is current. */
+  /**
+   * The service ended the current wallet's session (it expired, or another tab signed it out):
+   * as after a sign-out, no wallet is current. When another tab removed the wallet from the
+   * phone, the wallet that is current there follows instead.
+   */
   private sessionEnded(walletType: WalletKind, address: string): void {
     const current = this.ref.read(walletProvider);
-    if (current === null || current.walletType !== walletType) return;
-    if (current.address.toLowerCase() !== address.toLowerCase()) return;
+    if (!isWallet(current, walletType, address)) return;
     devLog(`session ended: ${current.toString()}`);
-    this.ref.read(walletProvider.notifier).change(null);
-    this.state = AsyncState.error(new NotAuthError());
+    void this.followStoredWallets(current);
+  }
+
+  /**
+   * Follows the stored wallet list that another tab changed, or the end of `ended`'s session: a
+   * new name of the current wallet; the current wallet gone from the list (the first connected
+   * of the last wallet and the list becomes current, else none); a session ended while the
+   * wallet is still known (a sign-out: none).
+   */
+  private followStoredWallets(ended: WalletData | null): Promise<void> {
+    return withTabLock(walletsLock, async () => {
+      const current = this.ref.read(walletProvider);
+      if (current === null) return;
+      if (ended !== null && !isWallet(current, ended.walletType, ended.address)) return;
+      let list: WalletData[];
+      let latest: WalletData | null;
+      try {
+        const stored = this.ref.read(settingsRepositoryProvider).getGlobalSettings();
+        list = stored.walletList ?? [];
+        latest = stored.latestWallet;
+      } catch (error) {
+        log.warn('wallets of another tab:', error);
+        return;
+      }
+      const walletNotifier = this.ref.read(walletProvider.notifier);
+      const entry = list.find((w) => w.address === current.address);
+      if (entry !== undefined && ended === null) {
+        if (walletNotifier.takeAlias(entry.alias)) startFetchTokens(this.ref);
+        return;
+      }
+      let next: WalletData | null = null;
+      if (entry === undefined) {
+        const before = this.heldUser();
+        const candidates = latest === null ? list : [latest, ...list];
+        try {
+          for (const candidate of candidates) {
+            if (candidate.address === current.address) continue;
+            if (await this.service.isConnected(candidate.walletType, candidate.address)) {
+              next = list.find((w) => w.address === candidate.address) ?? candidate;
+              break;
+            }
+          }
+          if (next !== null) {
+            if (walletNotifier.change(next)) {
+              await this.ref.read(walletSettingsProvider.notifier).init(next);
+            }
+            startFetchTokens(this.ref);
+            startFetchTransactions(this.ref);
+            const user =
+              next.walletType === serviceWalletKind ? await this.fetchUserInfo() : keptUser(before);
+            this.state = AsyncState.data(user);
+            return;
+          }
+        } catch (error) {
+          log.warn('wallets of another tab:', error);
+        }
+      }
+      walletNotifier.change(null);
+      this.state = AsyncState.error(new NotAuthError());
+    });
   }
 
   /**
@@ -296,49 +372,58 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
    */
   disconnectWallet(onStay: () => void, onAllGone: () => void, wallet: WalletData) {
     const before = this.heldUser();
-    return this.guard(async () => {
-      const service = this.service;
-      const answer = await service.disconnect(wallet.walletType, wallet.address);
-      devLog(`disconnect: ${answer}`);
-      // The wallet leaves the list as stored now, which another tab may have changed.
-      const { latest, list } = this.ref.read(globalSettingsProvider.notifier).update((global) => {
-        const wallets = (global.walletList ??= []);
-        const index = wallets.findIndex((w) => w.address === wallet.address);
-        if (index >= 0) wallets.splice(index, 1);
-        return { latest: global.latestWallet, list: [...wallets] };
-      });
+    return this.guard(() =>
+      withTabLock(walletsLock, () => this.disconnect(onStay, onAllGone, wallet, before)),
+    );
+  }
 
-      const current = this.ref.read(walletProvider);
-      const wasCurrent =
-        latest === null ||
-        latest.address === wallet.address ||
-        (current !== null && current.address === wallet.address);
-      if (!wasCurrent) {
-        onStay();
-        return before ?? null;
-      }
-
-      let next: WalletData | null = null;
-      for (const candidate of list) {
-        if (await service.isConnected(candidate.walletType, candidate.address)) {
-          next = candidate;
-          break;
-        }
-      }
-      const walletNotifier = this.ref.read(walletProvider.notifier);
-      if (next === null) {
-        walletNotifier.change(null, { saveToGlobalSettings: true });
-        onAllGone();
-        return null;
-      }
-      if (walletNotifier.change(next, { saveToGlobalSettings: true })) {
-        await this.ref.read(walletSettingsProvider.notifier).init(next);
-      }
-      startFetchTokens(this.ref);
-      startFetchTransactions(this.ref);
-      onStay();
-      return next.walletType === serviceWalletKind ? await this.fetchUserInfo() : keptUser(before);
+  private async disconnect(
+    onStay: () => void,
+    onAllGone: () => void,
+    wallet: WalletData,
+    before: ServiceUser | null | undefined,
+  ): Promise<ServiceUser | null> {
+    const service = this.service;
+    const answer = await service.disconnect(wallet.walletType, wallet.address);
+    devLog(`disconnect: ${answer}`);
+    // The wallet leaves the list as stored now, which another tab may have changed.
+    const { latest, list } = this.ref.read(globalSettingsProvider.notifier).update((global) => {
+      const wallets = (global.walletList ??= []);
+      const index = wallets.findIndex((w) => w.address === wallet.address);
+      if (index >= 0) wallets.splice(index, 1);
+      return { latest: global.latestWallet, list: [...wallets] };
     });
+
+    const current = this.ref.read(walletProvider);
+    const wasCurrent =
+      latest === null ||
+      latest.address === wallet.address ||
+      (current !== null && current.address === wallet.address);
+    if (!wasCurrent) {
+      onStay();
+      return before ?? null;
+    }
+
+    let next: WalletData | null = null;
+    for (const candidate of list) {
+      if (await service.isConnected(candidate.walletType, candidate.address)) {
+        next = candidate;
+        break;
+      }
+    }
+    const walletNotifier = this.ref.read(walletProvider.notifier);
+    if (next === null) {
+      walletNotifier.change(null, { saveToGlobalSettings: true });
+      onAllGone();
+      return null;
+    }
+    if (walletNotifier.change(next, { saveToGlobalSettings: true })) {
+      await this.ref.read(walletSettingsProvider.notifier).init(next);
+    }
+    startFetchTokens(this.ref);
+    startFetchTransactions(this.ref);
+    onStay();
+    return next.walletType === serviceWalletKind ? await this.fetchUserInfo() : keptUser(before);
   }
 
   /**
@@ -381,16 +466,30 @@ export class AsyncLogin extends AsyncNotifier<ServiceUser | null> {
 
   /** Ends the current wallet's connection and makes no wallet current; the stored lists stay. */
   doLogout() {
-    return this.guard(async () => {
-      const current = this.ref.read(walletProvider);
-      if (current !== null) {
-        const answer = await this.service.disconnect(current.walletType, current.address);
-        devLog(`disconnect: ${answer}`);
-        this.ref.read(walletProvider.notifier).change(null);
-      }
-      return null;
-    });
+    return this.guard(() =>
+      withTabLock(walletsLock, async () => {
+        const current = this.ref.read(walletProvider);
+        if (current !== null) {
+          const answer = await this.service.disconnect(current.walletType, current.address);
+          devLog(`disconnect: ${answer}`);
+          this.ref.read(walletProvider.notifier).change(null);
+        }
+        return null;
+      }),
+    );
   }
+}
+
+function isWallet(
+  wallet: WalletData | null,
+  walletType: WalletKind,
+  address: string,
+): wallet is WalletData {
+  return (
+    wallet !== null &&
+    wallet.walletType === walletType &&
+    wallet.address.toLowerCase() === address.toLowerCase()
+  );
 }
 
 export const asyncLoginProvider = asyncNotifierProvider(() => new AsyncLogin(), {

@@ -18,7 +18,12 @@ export const walletServiceProvider = unimplementedProvider<WalletService>('walle
 
 /** A repository over the watched store, with an HTTP client of its own (the client's defaults). */
 export const settingsRepositoryProvider = provider<SettingsRepository>(
-  (ref) => new SettingsRepository(ref.watch(sharedPreferencesProvider)),
+  (ref) => {
+    const repository = new SettingsRepository(ref.watch(sharedPreferencesProvider));
+    // Records a failed cloud copy left behind go at the start and when the browser is back online.
+    ref.onDispose(repository.resendUnsentNowAndWhenOnline());
+    return repository;
+  },
   { name: 'settingsRepositoryProvider', autoDispose: false },
 );
 

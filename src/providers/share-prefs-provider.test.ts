@@ -244,6 +244,25 @@ describe('Wallet.init', () => {
     expect(storedGlobal(kv).latestParticleWallet?.address).toBe(addressA);
   });
 
+  it.each([
+    ['the current wallet unchanged notifies nobody and keeps the held record', 'Mine', 0],
+    ['the current wallet renamed meanwhile takes the stored record and notifies', 'Renamed', 1],
+  ])('signing in again with %s', async (_what, storedAlias, notifications) => {
+    const known = wallet(addressA, 'particle', 'k', storedAlias);
+    const { store } = phone(storedPhone([known], known));
+    const held = wallet(addressA, 'particle', 'k', 'Mine');
+    store.read(walletProvider.notifier).change(held);
+    let notified = 0;
+    store.listen(walletProvider, () => (notified += 1));
+    const w = await store.read(walletProvider.notifier).init(account(addressA), 'particle', null);
+    expect([notified, w.alias, w === held]).toEqual([
+      notifications,
+      storedAlias,
+      notifications === 0,
+    ]);
+    expect(store.read(walletProvider)).toBe(w);
+  });
+
   it('an unreachable wallet API fails before anything changes', async () => {
     const { store, api, kv } = phone();
     store.read(globalSettingsProvider);

@@ -6,6 +6,7 @@ import { log } from '../platform/log';
 import { Notifier, notifierProvider, type Ref } from '../platform/state/store';
 import type { ConnectedAccount } from '../platform/wallet-service/wallet-service';
 import { NotAuthError } from '../repository/models/errors';
+import { encodeJson } from '../repository/models/json';
 import type { GlobalSettingsData } from '../repository/models/global-settings';
 import { Settings } from '../repository/models/settings';
 import { WalletData } from '../repository/models/wallet-data';
@@ -13,6 +14,7 @@ import { globalSettingsKey } from '../repository/settings-repository';
 import type { LoginKind, WalletKind } from '../repository/models/wallet-kind';
 import { capitalize } from '../utils';
 import { settingsRepositoryProvider, walletServiceProvider } from './service-providers';
+import { startFetchTokens } from './refetches';
 import { unawaited } from './unawaited';
 import { asyncFetchAddressProvider } from './wallet-provider';
 
@@ -90,7 +92,16 @@ export class WalletSettings extends Notifier<Settings> {
         const held = this.heldKey;
         if (held === null || (key !== null && key !== held)) return;
         const stored = this.ref.read(settingsRepositoryProvider).readLocalWalletSettings(held);
-        if (stored !== null) this.state = this.keepUnchangedParts(stored);
+        if (stored === null) return;
+        const before = this.state;
+        this.state = this.keepUnchangedParts(stored);
+        // The balances follow the token lists and the currency, as after this tab's own change.
+        if (
+          this.state.tokenInfoListMap !== before.tokenInfoListMap ||
+          this.state.fiatCoinName !== before.fiatCoinName
+        ) {
+          startFetchTokens(this.ref);
+        }
       }),
     );
     // Nothing is read from the store before the first sign-in or restore.
@@ -193,8 +204,18 @@ export class Wallet extends Notifier<WalletData | null> {
       if (entry !== undefined) Wallet.makeLatest(global, entry);
       return entry ?? null;
     });
-    if (known !== null) this.state = known;
-    return known;
+    return known === null ? null : this.become(known);
+  }
+
+  /**
+   * Makes `wallet` current; when the held record is that very wallet, unchanged (a sign-in again),
+   * it stays and nobody is notified. Answers the current record.
+   */
+  private become(wallet: WalletData): WalletData {
+    const held = this.state;
+    if (held !== null && encodeJson(held.toJson()) === encodeJson(wallet.toJson())) return held;
+    this.state = wallet;
+    return wallet;
   }
 
   /**
@@ -240,8 +261,7 @@ export class Wallet extends Notifier<WalletData | null> {
     if (added.isNew && isNewRecord) {
       unawaited('setWalletToCloud', () => repository.setWalletToCloud(record));
     }
-    this.state = added.entry;
-    return added.entry;
+    return this.become(added.entry);
   }
 
   private async chooseSettingsKey(address: string, walletType: WalletKind): Promise<string> {
@@ -331,6 +351,18 @@ export class Wallet extends Notifier<WalletData | null> {
     this.notify();
     const repository = this.ref.read(settingsRepositoryProvider);
     unawaited('setWalletToCloud', () => repository.setWalletToCloud(current));
+  }
+
+  /**
+   * Another tab renamed the current wallet: the held record takes the stored name and notifies.
+   * Answers whether the name changed.
+   */
+  takeAlias(alias: string): boolean {
+    const current = this.state;
+    if (current === null || current.alias === alias) return false;
+    current.alias = alias;
+    this.notify();
+    return true;
   }
 
   /**

@@ -354,10 +354,16 @@ export function phone(
  * Tabs of one phone: one storage (each tab hears the others' writes) and one wallet API, each tab
  * with its own store and wallet service.
  */
-export function phoneTabs(count: number, entries: Record<string, string> = {}): Phone[] {
+export function phoneTabs(
+  count: number,
+  entries: Record<string, string> = {},
+  extra: (tab: number) => readonly Override[] = () => [],
+): Phone[] {
   const calls: CallLog = [];
   const api = new FakeWalletApi(calls);
-  return createMemoryTabStores(count, entries).map((kv) => phone({}, [], { kv, api, calls }));
+  return createMemoryTabStores(count, entries).map((kv, tab) =>
+    phone({}, extra(tab), { kv, api, calls }),
+  );
 }
 
 export const addressA = '0x00000000000000000000000000000000000000a1';

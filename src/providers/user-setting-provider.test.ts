@@ -390,11 +390,12 @@ describe('WalletManageList', () => {
 
 describe('two tabs on one wallet', () => {
   /** Two tabs of one phone, each signed in on the same wallet with its settings loaded. */
-  async function twoTabs(): Promise<[Phone, Phone]> {
+  async function twoTabs(extra?: (tab: number) => readonly Override[]): Promise<[Phone, Phone]> {
     const current = wallet(addressA, 'particle', 'k');
     const tabs = phoneTabs(
       2,
       storedPhone([current], current, { settings: { k: Settings.getDefault() } }),
+      extra,
     );
     for (const tab of tabs) {
       const held = tab.store.read(globalSettingsProvider).walletList?.[0] ?? null;
@@ -431,6 +432,56 @@ describe('two tabs on one wallet', () => {
           ?.map((c) => c.nickname),
       ).toEqual(['FromA', 'FromB']);
   });
+
+  it.each([
+    [
+      'a currency',
+      (a: Phone) => a.store.read(fiatCoinSettingProvider.notifier).setFiatCoin(FiatCoinWrapper.HKD),
+      ['hkd 2'],
+    ],
+    [
+      'a token removed',
+      (a: Phone) => {
+        a.store.read(tokenInfoSettingProvider.notifier).delTokenInfoByIndex(0, Ethereum);
+      },
+      ['usd 1'],
+    ],
+    [
+      'a contact',
+      (a: Phone) => {
+        a.store.read(contactSettingProvider.notifier).addContact('0xa', 'FromA', Ethereum);
+      },
+      [],
+    ],
+  ] as const)(
+    "%s chosen in one tab fetches the other tab's balances as its own change would",
+    async (_what, act, fetched) => {
+      // Tab B's fetch reports the currency and the number of tokens it sees when it starts.
+      const seen: string[] = [];
+      class SeeingTokens extends AsyncFetchTokens {
+        override build(): null {
+          return null;
+        }
+        override fetchTokens() {
+          const fiat = this.ref.watch(fiatCoinSettingProvider).name;
+          const kept = this.ref.watch(tokenInfoSettingProvider).get('ethereum-1')?.length ?? 0;
+          seen.push(`${fiat} ${kept}`);
+          return this.guard(() => null);
+        }
+      }
+      const [a, b] = await twoTabs((tab) =>
+        tab === 1 ? [asyncFetchTokensProvider.overrideWith(() => new SeeingTokens())] : [],
+      );
+      a.store
+        .read(tokenInfoSettingProvider.notifier)
+        .addTokenInfo(new TokenInfo('0xabc', 'TKN', 18, 'Token'), Ethereum);
+      b.store.listen(asyncFetchTokensProvider, () => undefined);
+      seen.length = 0;
+      await act(a);
+      await flush();
+      expect(seen).toEqual(fetched);
+    },
+  );
 
   it("merges into the stored record even before the other tab's write is heard", async () => {
     const [a, b] = await twoTabs();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { walletApiUrl } from '../configs';
 import { createHttpClient, HttpError, type FetchFunction } from '../platform/http';
 import { createMemoryKeyValueStore, type KeyValueStore } from '../platform/kv-store';
@@ -6,7 +6,7 @@ import { setLogSink } from '../platform/log';
 import { encodeJson, JsonFormatError } from './models/json';
 import { Contact, Settings, TokenInfo } from './models/settings';
 import { WalletData } from './models/wallet-data';
-import { globalSettingsKey, SettingsRepository } from './settings-repository';
+import { cloudCopyTimeLimitMs, globalSettingsKey, SettingsRepository } from './settings-repository';
 
 type Answer = { status: number; body: string } | 'lost';
 
@@ -261,6 +261,113 @@ describe('wallet settings', () => {
     expect(repo.checkWalletSettingsLocalExists('shared')).toBe(true);
     await expect(repo.eraseWalletSettings('shared')).resolves.toBe(true);
     expect(repo.checkWalletSettingsLocalExists('shared')).toBe(false);
+  });
+});
+
+describe('the cloud copy of a change', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('one that never answers is given up after its time, and the next sends the record as stored then', async () => {
+    vi.useFakeTimers();
+    const sent: string[] = [];
+    let first = true;
+    const fetch: FetchFunction = (_input, init) => {
+      const { data } = JSON.parse(String(init.body)) as { data: string };
+      if (first) {
+        first = false;
+        // Never answers; only the abort ends it.
+        return new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('', 'AbortError'))),
+        );
+      }
+      sent.push(data);
+      return Promise.resolve(new Response('{}', { status: 200 }));
+    };
+    const repo = new SettingsRepository(store, createHttpClient({ fetch }));
+    const nickname = (name: string) => (s: Settings) => {
+      s.contactListMap.set('evm', [
+        ...(s.contactListMap.get('evm') ?? []),
+        new Contact('0x' + name, name),
+      ]);
+    };
+    repo.updateWalletSettings('k', Settings.getDefault(), nickname('One'));
+    repo.updateWalletSettings('k', Settings.getDefault(), nickname('Two'));
+    await vi.advanceTimersByTimeAsync(cloudCopyTimeLimitMs - 1);
+    expect(sent).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toEqual([store.getString('k')]);
+    const cloud = Settings.fromJson(JSON.parse(sent[0]!));
+    expect(cloud.contactListMap.get('evm')?.map((c) => c.nickname)).toEqual(['One', 'Two']);
+    expect(logs.join('\n')).toMatch(/setWalletSettingsToCloud: HttpError: request aborted/);
+  });
+});
+
+describe('a cloud copy that failed', () => {
+  /** A wallet API that refuses every request while `down`, and counts the settings copies. */
+  function flakyApi() {
+    const state = { down: true, copies: [] as string[] };
+    const api = fakeApi({
+      '/qon/api/set_wallet_settings': (body) => {
+        if (state.down) return 'lost';
+        state.copies.push((body as { data: string }).data);
+        return ok({ code: 0 });
+      },
+      '/qon/api/get_wallet': () => (state.down ? 'lost' : ok({})),
+    });
+    return { state, api };
+  }
+
+  const contactsOf = (text: string) =>
+    Settings.fromJson(JSON.parse(text))
+      .contactListMap.get('evm')
+      ?.map((c) => c.nickname);
+  const addContact = (name: string) => (s: Settings) => {
+    s.contactListMap.set('evm', [new Contact('0x01', name)]);
+  };
+
+  it.each<[string, (repo: SettingsRepository, api: ReturnType<typeof fakeApi>) => unknown]>([
+    ['at the next start', (_repo, api) => repository(api).resendUnsentNowAndWhenOnline()],
+    ['with the next request the API answers', (repo) => repo.getWalletFromCloud(wallet.address)],
+    [
+      'with the next copy of another key that goes through',
+      (repo) => repo.setWalletSettings('other', Settings.getDefault()),
+    ],
+  ])('is sent again once, as stored then, %s', async (_when, retry) => {
+    const { state, api } = flakyApi();
+    const repo = repository(api);
+    repo.updateWalletSettings('k', Settings.getDefault(), addContact('Ann'));
+    await settle();
+    // A later change while down is kept too: the resend sends the record as stored then.
+    repo.updateWalletSettings('k', Settings.getDefault(), addContact('Bob'));
+    await settle();
+    expect(state.copies).toEqual([]);
+    state.down = false;
+    await retry(repo, api);
+    await settle();
+    await settle();
+    const ofK = state.copies.filter((text) => contactsOf(text) !== undefined);
+    expect(ofK.map(contactsOf)).toEqual([['Bob']]);
+    // Sent: nothing is left to send again.
+    await repository(api).getWalletFromCloud(wallet.address);
+    await settle();
+    expect(state.copies.filter((text) => contactsOf(text) !== undefined)).toHaveLength(1);
+  });
+
+  it('a copy that went through leaves nothing to send again; a removed record is not sent', async () => {
+    const { state, api } = flakyApi();
+    state.down = false;
+    const repo = repository(api);
+    repo.updateWalletSettings('k', Settings.getDefault(), addContact('Ann'));
+    await settle();
+    expect(state.copies).toHaveLength(1);
+    state.down = true;
+    repo.updateWalletSettings('gone', Settings.getDefault(), addContact('Eve'));
+    await settle();
+    await repo.eraseWalletSettings('gone');
+    state.down = false;
+    repository(api).resendUnsentNowAndWhenOnline();
+    await settle();
+    expect(state.copies).toHaveLength(1);
   });
 });
 

@@ -13,6 +13,9 @@ import { WalletData } from './models/wallet-data';
 
 export const globalSettingsKey = 'global_settings';
 
+/** The settings keys whose stored record is newer than the cloud's copy (a JSON list). */
+export const unsentSettingsKey = 'wallet_settings_unsent';
+
 export const walletApiPaths = {
   setWalletSettings: '/qon/api/set_wallet_settings',
   getWalletSettings: '/qon/api/get_wallet_settings',
@@ -23,7 +26,16 @@ export const walletApiPaths = {
 
 const jsonHeaders = { 'Content-Type': 'application/json' } as const;
 
+/**
+ * How long one cloud copy of a wallet's settings may take. The copies of one key wait for each
+ * other in every tab, so one that never answers would hold back all later ones.
+ */
+export const cloudCopyTimeLimitMs = 10_000;
+
 export class SettingsRepository {
+  /** Keys whose copy this page has queued again and not yet finished. */
+  private readonly resending = new Set<string>();
+
   constructor(
     private readonly store: KeyValueStore,
     private readonly http: HttpClient = createHttpClient(),
@@ -84,7 +96,7 @@ export class SettingsRepository {
 
   /** The cloud's settings, or the default when it holds none (200 with "", or another 2xx). */
   async getWalletSettingsFromCloud(key: string): Promise<Settings> {
-    const response = await this.post(walletApiPaths.getWalletSettings, { key });
+    const response = await this.read(walletApiPaths.getWalletSettings, { key });
     if (response.status !== 200) return Settings.getDefault();
     const data = readObject(
       decodeJson(response.body, 'get_wallet_settings'),
@@ -101,7 +113,11 @@ export class SettingsRepository {
    */
   setWalletSettings(key: string, settings: Settings): Promise<boolean> {
     const text = encodeJson(settings.toJson());
-    void this.setWalletSettingsToCloud(key, text);
+    this.markUnsent(key, true);
+    void this.sendSettings(key, text).then((sent) => {
+      if (sent && this.store.getString(key) === text) this.markUnsent(key, false);
+      if (sent) this.resendUnsent();
+    });
     return this.writeLocal('setWalletSettings', key, text);
   }
 
@@ -124,11 +140,68 @@ export class SettingsRepository {
     if (!changed(result)) return { settings, result, stored: null };
     const text = encodeJson(settings.toJson());
     const stored = this.writeLocal('setWalletSettings', key, text);
-    void withTabLock(`qon.cloud.${key}`, async () => {
-      const latest = this.store.getString(key);
-      if (latest !== null) await this.setWalletSettingsToCloud(key, latest);
-    });
+    this.markUnsent(key, true);
+    void this.copyToCloud(key);
     return { settings, result, stored };
+  }
+
+  /**
+   * The queued cloud copy of the record stored under `key`: one at a time across tabs, each
+   * sending the text stored when it starts, so the last copy to arrive is the merged record. A
+   * resend that another tab's copy has made needless (the key no longer marked) sends nothing.
+   */
+  private copyToCloud(key: string, { resend = false }: { resend?: boolean } = {}): Promise<void> {
+    return withTabLock(`qon.cloud.${key}`, async () => {
+      if (resend && !this.unsentKeys().includes(key)) return;
+      const latest = this.store.getString(key);
+      if (latest === null) {
+        this.markUnsent(key, false);
+        return;
+      }
+      if (!(await this.sendSettings(key, latest, cloudCopyTimeLimitMs))) return;
+      if (this.store.getString(key) === latest) this.markUnsent(key, false);
+      this.resendUnsent();
+    });
+  }
+
+  /**
+   * Sends again, once each, the records stored since their last cloud copy failed; for the
+   * start, a return online and any request the wallet API has answered.
+   */
+  resendUnsent(): void {
+    for (const key of this.unsentKeys()) {
+      if (this.resending.has(key)) continue;
+      this.resending.add(key);
+      void this.copyToCloud(key, { resend: true }).finally(() => this.resending.delete(key));
+    }
+  }
+
+  /** Resends now and whenever the browser is back online; answers the unsubscribe. */
+  resendUnsentNowAndWhenOnline(): () => void {
+    this.resendUnsent();
+    if (typeof window === 'undefined') return () => {};
+    const onOnline = () => this.resendUnsent();
+    window.addEventListener('online', onOnline);
+    return () => window.removeEventListener('online', onOnline);
+  }
+
+  private unsentKeys(): string[] {
+    const text = this.store.getString(unsentSettingsKey);
+    if (text === null) return [];
+    try {
+      const keys: unknown = JSON.parse(text);
+      return Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Marks or clears `key` in one read, change and write, as another tab may mark at once. */
+  private markUnsent(key: string, unsent: boolean): void {
+    const keys = this.unsentKeys();
+    if (keys.includes(key) === unsent) return;
+    const next = unsent ? [...keys, key] : keys.filter((k) => k !== key);
+    void this.writeLocal('markUnsentSettings', unsentSettingsKey, JSON.stringify(next));
   }
 
   /** The settings stored under `key`, or null when there are none or they cannot be read. */
@@ -147,12 +220,29 @@ export class SettingsRepository {
     return this.store.onOtherTabChange(listener);
   }
 
-  /** Sends the settings text; the answer is not looked at. Never rejects: a failure is logged. */
-  setWalletSettingsToCloud(key: string, text: string): Promise<void> {
-    return this.cloudWrite('setWalletSettingsToCloud', walletApiPaths.setWalletSettings, {
-      key,
-      data: text,
-    });
+  /**
+   * Sends the settings text; the answer is not looked at. Never rejects: a failure is logged.
+   * With `timeLimitMs` the request is aborted once that time has passed.
+   */
+  async setWalletSettingsToCloud(key: string, text: string, timeLimitMs?: number): Promise<void> {
+    await this.sendSettings(key, text, timeLimitMs);
+  }
+
+  /** `setWalletSettingsToCloud`, answering whether the API took the request. */
+  private async sendSettings(key: string, text: string, timeLimitMs?: number): Promise<boolean> {
+    const abort = new AbortController();
+    const timer =
+      timeLimitMs === undefined ? undefined : setTimeout(() => abort.abort(), timeLimitMs);
+    try {
+      return await this.cloudWrite(
+        'setWalletSettingsToCloud',
+        walletApiPaths.setWalletSettings,
+        { key, data: text },
+        abort.signal,
+      );
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   checkWalletSettingsLocalExists(key: string): boolean {
@@ -171,8 +261,10 @@ export class SettingsRepository {
   }
 
   /** Sends the wallet record; the answer is not looked at. Never rejects: a failure is logged. */
-  setWalletToCloud(wallet: WalletData): Promise<void> {
-    return this.cloudWrite('setWalletToCloud', walletApiPaths.setWallet, wallet.toJson());
+  async setWalletToCloud(wallet: WalletData): Promise<void> {
+    if (await this.cloudWrite('setWalletToCloud', walletApiPaths.setWallet, wallet.toJson())) {
+      this.resendUnsent();
+    }
   }
 
   /**
@@ -180,7 +272,7 @@ export class SettingsRepository {
    * address than the one asked for is taken as none.
    */
   async getWalletFromCloud(address: string): Promise<WalletData | null> {
-    const response = await this.post(walletApiPaths.getWallet, { address });
+    const response = await this.read(walletApiPaths.getWallet, { address });
     if (response.status !== 200) return null;
     const reader = readObject(decodeJson(response.body, 'get_wallet'), 'get_wallet');
     if (reader.keys().length === 0) return null;
@@ -193,23 +285,41 @@ export class SettingsRepository {
   }
 
   /** Asks the API to erase the account; the answer is not looked at. Never rejects: a failure is logged. */
-  eraseAccountFromCloud(wallet: WalletData): Promise<void> {
-    return this.cloudWrite('eraseAccountFromCloud', walletApiPaths.eraseAccount, {
+  async eraseAccountFromCloud(wallet: WalletData): Promise<void> {
+    const sent = await this.cloudWrite('eraseAccountFromCloud', walletApiPaths.eraseAccount, {
       address: wallet.address,
       settingsKey: wallet.settingsKey,
     });
+    if (sent) this.resendUnsent();
   }
 
-  private post(path: string, body: JsonObject): Promise<HttpResponse> {
-    return this.http.post(walletApiUrl + path, body, { headers: jsonHeaders });
+  private post(path: string, body: JsonObject, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.http.post(walletApiUrl + path, body, { headers: jsonHeaders, signal });
   }
 
-  /** A write that nobody waits for: its failure is logged (never with its body) and dropped. */
-  private async cloudWrite(operation: string, path: string, body: JsonObject): Promise<void> {
+  /** A read the API answered is a sign that records left unsent can go now. */
+  private async read(path: string, body: JsonObject): Promise<HttpResponse> {
+    const response = await this.post(path, body);
+    this.resendUnsent();
+    return response;
+  }
+
+  /**
+   * A write that nobody waits for: its failure is logged (never with its body) and dropped.
+   * Answers whether the API took it.
+   */
+  private async cloudWrite(
+    operation: string,
+    path: string,
+    body: JsonObject,
+    signal?: AbortSignal,
+  ): Promise<boolean> {
     try {
-      await this.post(path, body);
+      await this.post(path, body, signal);
+      return true;
     } catch (error) {
       log.warn(`${operation}:`, error);
+      return false;
     }
   }
 

@@ -61,7 +61,7 @@ export interface OutsideWalletsOptions {
   chainIds: () => number[];
   store: StringStore;
   screens: AdapterScreens;
-  /** A session ended by the wallet, not by this app. */
+  /** A session ended by the wallet or by another tab, not by this tab. */
   onEnded: (walletType: WalletKind, address: string) => void;
   /** Opens a wallet's app link (the page stays). */
   openLink?: (link: string) => void;
@@ -122,11 +122,43 @@ function onPhone(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
 }
 
+/** The stored list of outside connections; a missing or unreadable text is an empty list. */
+function readConnections(text: string | null): OutsideConnection[] {
+  try {
+    const list: unknown = text === null ? [] : JSON.parse(text);
+    return Array.isArray(list)
+      ? list.filter(
+          (c): c is OutsideConnection =>
+            isObject(c) &&
+            isWalletKind(c.walletType) &&
+            typeof c.address === 'string' &&
+            (c.via === 'injected' || c.via === 'walletConnect'),
+        )
+      : [];
+  } catch {
+    return [];
+  }
+}
+
 export class OutsideWallets {
   private walletConnect: Promise<WalletConnectEthereumProvider> | null = null;
   private ending = false;
 
-  constructor(private readonly options: OutsideWalletsOptions) {}
+  /** The list as this tab last read or wrote it; null before the first read. */
+  private seen: OutsideConnection[] | null = null;
+
+  constructor(private readonly options: OutsideWalletsOptions) {
+    // A wallet another tab disconnected has ended here too.
+    options.store.onOtherTabChange?.((key) => {
+      if (key !== null && key !== outsideConnectionsKey) return;
+      const before = this.seen ?? [];
+      void this.connections().then((now) => {
+        for (const c of before)
+          if (!now.some((n) => n.walletType === c.walletType && sameAddress(n.address, c.address)))
+            this.options.onEnded(c.walletType, c.address);
+      });
+    });
+  }
 
   private app(kind: WalletKind): WalletApp {
     const app = walletApps[kind];
@@ -141,25 +173,26 @@ export class OutsideWallets {
   // --- stored connections ------------------------------------------------------------------
 
   private async connections(): Promise<OutsideConnection[]> {
-    const text = await this.options.store.getString(outsideConnectionsKey);
-    try {
-      const list: unknown = text === null ? [] : JSON.parse(text);
-      return Array.isArray(list)
-        ? list.filter(
-            (c): c is OutsideConnection =>
-              isObject(c) &&
-              isWalletKind(c.walletType) &&
-              typeof c.address === 'string' &&
-              (c.via === 'injected' || c.via === 'walletConnect'),
-          )
-        : [];
-    } catch {
-      return [];
-    }
+    const list = readConnections(await this.options.store.getString(outsideConnectionsKey));
+    this.seen = list;
+    return list;
   }
 
-  private async save(list: OutsideConnection[]): Promise<void> {
-    await this.options.store.setString(outsideConnectionsKey, JSON.stringify(list));
+  /**
+   * Changes the stored list as it is now and stores it: read, change and write in one step (with
+   * the app's store, which reads at once, nothing comes between), so that no tab writes back a
+   * list older than another tab's change. Answers what `edit` kept aside.
+   */
+  private async updateConnections<T>(
+    edit: (list: OutsideConnection[]) => { list: OutsideConnection[]; result: T },
+  ): Promise<T> {
+    const store = this.options.store;
+    const read = store.getString(outsideConnectionsKey);
+    const text = typeof read === 'string' || read === null ? read : await read;
+    const { list, result } = edit(readConnections(text));
+    await store.setString(outsideConnectionsKey, JSON.stringify(list));
+    this.seen = list;
+    return result;
   }
 
   private async connectionOf(kind: WalletKind, address: string) {
@@ -213,9 +246,10 @@ export class OutsideWallets {
 
   private async endedByWallet(): Promise<void> {
     if (this.ending) return;
-    const list = await this.connections();
-    const ended = list.filter((c) => c.via === 'walletConnect');
-    await this.save(list.filter((c) => c.via !== 'walletConnect'));
+    const ended = await this.updateConnections((list) => ({
+      list: list.filter((c) => c.via !== 'walletConnect'),
+      result: list.filter((c) => c.via === 'walletConnect'),
+    }));
     for (const c of ended) this.options.onEnded(c.walletType, c.address);
   }
 
@@ -246,13 +280,19 @@ export class OutsideWallets {
         'the wallet gave no account',
       );
     // The WalletConnect session just made replaced any earlier one.
-    const list = (await this.connections()).filter(
-      (c) =>
-        !(c.walletType === kind && sameAddress(c.address, address)) &&
-        !(via === 'walletConnect' && c.via === via),
-    );
-    await this.save([...list, { walletType: kind, address: address.toLowerCase(), via }]);
-    return address.toLowerCase();
+    const connected = address.toLowerCase();
+    await this.updateConnections((list) => ({
+      list: [
+        ...list.filter(
+          (c) =>
+            !(c.walletType === kind && sameAddress(c.address, connected)) &&
+            !(via === 'walletConnect' && c.via === via),
+        ),
+        { walletType: kind, address: connected, via },
+      ],
+      result: undefined,
+    }));
+    return connected;
   }
 
   private async pair(app: WalletApp): Promise<string | null> {
@@ -333,11 +373,10 @@ export class OutsideWallets {
         injected?.request({ method: 'wallet_revokePermissions', params: [{ eth_accounts: {} }] }),
       );
     }
-    await this.save(
-      (await this.connections()).filter(
-        (c) => !(c.walletType === kind && sameAddress(c.address, address)),
-      ),
-    );
+    await this.updateConnections((list) => ({
+      list: list.filter((c) => !(c.walletType === kind && sameAddress(c.address, address))),
+      result: undefined,
+    }));
   }
 
   /** Sends `tx` (already in the wallet's terms) on `chainId`; answers the hash. */

@@ -3,6 +3,7 @@ import bs58 from 'bs58';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdapterScreens } from './adapter-screens';
 import type { CodeSignInSteps } from './code-sign-in-screen';
+import { createMemoryTabStores } from '../kv-store';
 import { Ethereum, Polygon, Solana } from './chain-profile';
 import {
   memoryTabStore,
@@ -198,6 +199,7 @@ function adapter(
     password?: string | null;
     tab?: TabStore;
     codeSignIn?: ParticleWalletServiceOptions['codeSignIn'];
+    store?: StringStore;
   } = {},
 ) {
   const data = chainData(options.pendingNonce ?? '0x0');
@@ -205,7 +207,7 @@ function adapter(
   const context = testStepContext();
   const service = new ParticleWalletService({
     tabStore: options.tab ?? memoryTabStore(),
-    store: memoryStore(),
+    store: options.store ?? memoryStore(),
     rpcUrl: 'https://rpc.example.com',
     projectId: 'project-1',
     clientKey: 'client-key-1',
@@ -836,6 +838,19 @@ describe('outside wallets over WalletConnect', () => {
     wc.handlers.disconnect?.forEach((fn) => fn(''));
     await vi.waitFor(() => expect(ended).toHaveBeenCalledWith('trust', outsideAddress));
     await expect(service.isConnected('trust', outsideAddress)).resolves.toBe(false);
+  });
+
+  it('tells the app of a wallet another tab disconnected, and keeps the one it connected meanwhile', async () => {
+    const [storeA, storeB] = createMemoryTabStores(2);
+    const a = adapter({ store: storeA }).service;
+    const b = adapter({ store: storeB }).service;
+    const ended = vi.fn();
+    b.onSessionEnded(ended);
+    await a.connect('trust');
+    await expect(b.isConnected('trust', outsideAddress)).resolves.toBe(true);
+    await a.disconnect('trust', outsideAddress);
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledWith('trust', outsideAddress));
+    expect(ended).toHaveBeenCalledOnce();
   });
 
   it('opens the pairing screen before the relay answers, and ends it with a message in time', async () => {

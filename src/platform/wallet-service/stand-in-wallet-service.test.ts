@@ -2,6 +2,7 @@
 import { screen, within } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryTabStores } from '../kv-store';
 import { Polygon } from './chain-profile';
 import { testStepContext } from './particle-test-support';
 import { signInDialogName, standInSignInTestSeam } from './stand-in-sign-in-dialog';
@@ -330,6 +331,32 @@ describe('two tabs over one store', () => {
     // Tab A's chain data stays on its own chain until it switches.
     await a.evm.estimateGas({ from: walletAddress, to: walletAddress, data: '0x', value: '0x0' });
     expect([calls.at(-1)!.path, calls.at(-1)!.body.chainId]).toEqual(['/evm-chain', 1]);
+  });
+});
+
+describe('a connection another tab ended', () => {
+  it('ends the session in this tab too; a sign-in again with a new token ends nothing', async () => {
+    const { fn } = fakeFetch({
+      ...connectAnswers,
+      '/connection/disconnect': () => [200, { result: 'success' }],
+      '/connection/check': () => [200, { connected: true }],
+    });
+    const [storeA, storeB] = createMemoryTabStores(2);
+    const tab = (store: StringStore) =>
+      new StandInWalletService({ baseUrl: 'http://127.0.0.1:8701', store, fetch: fn });
+    const a = tab(storeA!);
+    const b = tab(storeB!);
+    const ended: string[] = [];
+    b.onSessionEnded((kind, address) => ended.push(`${kind} ${address}`));
+    standInSignInTestSeam.answerNext('Account 1');
+    await a.connect('metaMask');
+    expect(await b.isConnected('metaMask', walletAddress)).toBe(true);
+    standInSignInTestSeam.answerNext('Account 1');
+    await a.connect('metaMask');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ended).toEqual([]);
+    await a.disconnect('metaMask', walletAddress);
+    await vi.waitFor(() => expect(ended).toEqual([`metaMask ${walletAddress}`]));
   });
 });
 

@@ -37,6 +37,8 @@ export interface StringStore {
   getString(key: string): Promise<string | null> | string | null;
   setString(key: string, value: string): Promise<void> | void;
   remove(key: string): Promise<void> | void;
+  /** Calls `listener` with the key another tab wrote (null: all); the app's store has it. */
+  onOtherTabChange?(listener: (key: string | null) => void): () => void;
 }
 
 export const connectionStoreKey = 'stand_in_wallet_service';
@@ -175,6 +177,9 @@ export class StandInWalletService implements WalletService {
   private codeScreen: Promise<ConnectedAccount> | null = null;
   private chainData: { credentials: string; client: ChainDataClient } | null = null;
   private readonly sessionListeners = new Set<(walletType: WalletKind, address: string) => void>();
+  /** The connections as this tab last read or wrote them; null before the first read. */
+  private seenConnections: StoredConnection[] | null = null;
+  private stopWatchingOtherTabs: (() => void) | null = null;
   readonly setUp: {
     projectId?: string;
     clientKey?: string;
@@ -233,6 +238,7 @@ export class StandInWalletService implements WalletService {
   private async loadState(): Promise<StoredState> {
     const found = readState(await this.store.getString(connectionStoreKey));
     const state = found ?? (await this.updateState((s) => s));
+    this.seenConnections = state.connections;
     this.currentChainId ??= state.chainId;
     return { ...state, chainId: this.currentChainId };
   }
@@ -247,6 +253,7 @@ export class StandInWalletService implements WalletService {
       };
       const next = change(current);
       await this.store.setString(connectionStoreKey, JSON.stringify(next));
+      this.seenConnections = next.connections;
       return next;
     });
   }
@@ -483,7 +490,27 @@ export class StandInWalletService implements WalletService {
 
   onSessionEnded(listener: (walletType: WalletKind, address: string) => void): () => void {
     this.sessionListeners.add(listener);
+    this.watchOtherTabs();
     return () => this.sessionListeners.delete(listener);
+  }
+
+  /** A connection another tab ended (a sign-out, a removed wallet) has ended here too. */
+  private watchOtherTabs(): void {
+    if (this.stopWatchingOtherTabs !== null || this.store.onOtherTabChange === undefined) return;
+    this.stopWatchingOtherTabs = this.store.onOtherTabChange((key) => {
+      if (key !== null && key !== connectionStoreKey) return;
+      void (async () => {
+        const before = this.seenConnections;
+        const now = readState(await this.store.getString(connectionStoreKey))?.connections ?? [];
+        this.seenConnections = now;
+        // A new token for the same wallet (a sign-in again) ends nothing.
+        const ended = (before ?? []).filter(
+          (c) => !now.some((n) => n.walletType === c.walletType && n.address === c.address),
+        );
+        for (const c of ended)
+          for (const listener of [...this.sessionListeners]) listener(c.walletType, c.address);
+      })();
+    });
   }
 
   /** The service refused the connection's token: forget the connection and tell the app. */
