@@ -61,6 +61,15 @@ function startChunks(): Plugin {
   };
 }
 
+// Only the app's page itself is kept for a start without the network. (These plugins go into the
+// worker as source text: each is whole, with no variable from around it.)
+const keepOnlyPages = {
+  cacheWillUpdate: async ({ response }: { response: Response }) =>
+    response.status === 200 && /text\/html/.test(response.headers.get('content-type') ?? '')
+      ? response
+      : null,
+};
+
 // Hashed files never change under their name: taken from the cache once there. A failed or
 // HTML answer (a host's fallback page for a file it lost) is passed on but never kept.
 const keepOnlyFiles = {
@@ -77,8 +86,9 @@ export default defineConfig({
     contentSecurityPolicy(),
     startChunks(),
     VitePWA({
-      // Registered by the app once its first screen is drawn (src/platform/app-worker.ts); a new
-      // version waits for the next start.
+      // Registered by the app once its first screen is drawn (src/platform/app-worker.ts). A new
+      // worker waits until no window runs the old one; a new version of the app runs from the
+      // next start on all the same, as the page comes from the host first.
       registerType: 'prompt',
       injectRegister: false,
       // The home-screen icons are fetched by the browser when it installs the app.
@@ -114,12 +124,35 @@ export default defineConfig({
             warnings: [],
           }),
         ],
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/robots\.txt$/],
+        // No address is the kept index.html outright: the page comes from the host first (below).
+        directoryIndex: null,
+        navigateFallback: null,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
-        importScripts: ['/sw-takeover.js'],
         runtimeCaching: [
+          {
+            // A start loads the page from the host when it answers in time, so the next start
+            // after a new version is out runs it; else the page kept from before.
+            urlPattern: ({ request }) => request.mode === 'navigate',
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'qon-pages',
+              networkTimeoutSeconds: 3,
+              plugins: [
+                keepOnlyPages,
+                {
+                  // The app has one page: kept once, under no address (a sign-in's return
+                  // carries a one-time code in its own).
+                  cacheKeyWillBeUsed: async () => '/',
+                },
+                {
+                  // An address never opened before, offline: the app's page all the same.
+                  handlerDidError: async () =>
+                    (await caches.match('/index.html', { ignoreSearch: true })) ?? Response.error(),
+                },
+              ],
+            },
+          },
           {
             urlPattern: ({ url, sameOrigin }) =>
               sameOrigin && /^\/assets\/.+\.(js|css|wasm)$/.test(url.pathname),

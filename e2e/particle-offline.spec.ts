@@ -5,21 +5,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { fileTypes } from './helpers';
 
 const dist = process.env.E2E_PARTICLE_DIST ?? 'dist-bench/particle';
 // Routed, never listened on: the page's files come from `dist`.
 const origin = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + 1}`;
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-};
 
 /** Serves the build at `origin`, aborts everything else; answers the hosts that were tried. */
 async function cutOff(context: BrowserContext): Promise<Set<string>> {
@@ -35,7 +25,7 @@ async function cutOff(context: BrowserContext): Promise<Set<string>> {
       file = join(dist, 'index.html');
     return route.fulfill({
       status: 200,
-      contentType: types[extname(file)] ?? 'application/octet-stream',
+      contentType: fileTypes[extname(file)] ?? 'application/octet-stream',
       body: readFileSync(file),
     });
   });

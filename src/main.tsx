@@ -17,7 +17,7 @@ import {
   setAppInstalledChecker,
   standInAppInstalledChecker,
 } from './platform/app-installed';
-import { pageTakeOverOptions, registerAppWorker, startWaitingVersion } from './platform/app-worker';
+import { registerAppWorker } from './platform/app-worker';
 import { afterFirstScreen, firstScreenDrawn, firstScreenFallbackMs } from './platform/first-screen';
 import { openKeyValueStore, type KeyValueStore } from './platform/kv-store';
 import { launchUrl } from './platform/launcher';
@@ -53,8 +53,6 @@ function wirePlatform(): void {
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
-  // Asked first: a new version that takes over now loads the page again before anything is drawn.
-  const takingOver = startWaitingVersion(pageTakeOverOptions());
   wirePlatform();
   initializeApp(DefaultFirebaseOptions.currentPlatform);
   const keyValueStore = await openKeyValueStore();
@@ -72,7 +70,6 @@ async function main(): Promise<void> {
   });
   const store = createAppStore({ overrides: appOverrides(keyValueStore, walletService) });
   await loadStoredLanguage(store);
-  if (await takingOver) return;
   createRoot(root).render(
     <StrictMode>
       <App router={router} store={store} />
