@@ -68,6 +68,11 @@ const keepOnlyPages = {
     response.status === 200 && /text\/html/.test(response.headers.get('content-type') ?? '')
       ? response
       : null,
+  // A host that fails (a deploy under way, an address it does not know): the kept page instead.
+  fetchDidSucceed: async ({ response }: { response: Response }) => {
+    if (response.status >= 400) throw new Error(`the host answered ${response.status}`);
+    return response;
+  },
 };
 
 // Hashed files never change under their name: taken from the cache once there. A failed or

@@ -13,11 +13,17 @@ const firstBuild = process.env.E2E_DIST ?? 'dist';
 const nextBuild = join(process.env.E2E_OUTPUT ?? 'test-results', 'next-build');
 
 let served = firstBuild;
+// A host that fails every request, as one may while a deploy is under way.
+let failing = false;
 let server: Server;
 
 // A static host: a missing file is a 404, any other address the app's page.
 function serve(): Promise<Server> {
   const s = createServer((req, res) => {
+    if (failing) {
+      res.writeHead(503).end();
+      return;
+    }
     const path = decodeURIComponent(new URL(req.url ?? '/', origin).pathname);
     let file = normalize(join(served, path));
     const found = file.startsWith(normalize(served)) && existsSync(file) && statSync(file).isFile();
@@ -52,6 +58,7 @@ test.beforeAll(() => {
 
 test.beforeEach(async () => {
   served = firstBuild;
+  failing = false;
   server = await serve();
 });
 
@@ -107,16 +114,23 @@ async function openWallet(context: BrowserContext, path = '/'): Promise<Page> {
 }
 
 test.describe('the installed app', () => {
-  test('a used app starts with its host gone, at a deep link too', async ({ page, context }) => {
+  test('a used app starts with its host failing or gone, at a deep link too', async ({
+    page,
+    context,
+  }) => {
     await signInWithEmail(page, undefined, `${origin}/`);
     await visitSettings(page);
     await cachedForLater(page);
-
-    await stopServing();
     await page.close();
-    const again = await openWallet(context, '/some/deep/link');
-    await visitSettings(again);
-    expect(await runningEntry(again)).toBe(entryOf(firstBuild));
+
+    for (const host of ['failing', 'gone']) {
+      if (host === 'failing') failing = true;
+      else await stopServing();
+      const again = await openWallet(context, `/some/deep/link/${host}`);
+      await visitSettings(again);
+      expect(await runningEntry(again)).toBe(entryOf(firstBuild));
+      await again.close();
+    }
   });
 
   test('the next start runs a new version, keeping the wallet; a window on the old one goes on', async ({
