@@ -35,16 +35,27 @@ export function appFiles(urls: readonly string[], origin: string): string[] {
 
 /**
  * Registers the worker. On a first visit it takes this page over once installed; the files the
- * page loaded before that are handed to it then, so that the next start needs no network.
+ * page loaded before that, and those whose fetch had begun by then, are handed to it, so that
+ * the next start needs no network.
  */
 export function registerAppWorker(container = browserContainer()): void {
   if (container === undefined) return;
   if (container.controller === null) {
     const onFirstControl = () => {
       container.removeEventListener('controllerchange', onFirstControl);
-      const loaded = performance.getEntriesByType('resource').map((e) => e.name);
-      const urlsToCache = appFiles(loaded, location.origin);
-      container.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
+      const controlledAt = performance.now();
+      const handOver = (entries: readonly PerformanceEntry[]) => {
+        const begunBefore = entries.filter((e) => e.startTime <= controlledAt).map((e) => e.name);
+        const urlsToCache = appFiles(begunBefore, location.origin);
+        if (urlsToCache.length > 0)
+          container.controller?.postMessage({ type: 'CACHE_URLS', payload: { urlsToCache } });
+      };
+      handOver(performance.getEntriesByType('resource'));
+      // A fetch under way as the worker took over ends without it.
+      if (typeof PerformanceObserver === 'function')
+        new PerformanceObserver((list) => handOver(list.getEntries())).observe({
+          type: 'resource',
+        });
     };
     container.addEventListener('controllerchange', onFirstControl);
   }
