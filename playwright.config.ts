@@ -43,7 +43,8 @@ export default defineConfig({
       timeout: 180_000,
       env: {
         PEERS_DATA_DIR: process.env.PEERS_DATA_DIR ?? '.peers-data/e2e',
-        PEERS_APP_ORIGIN: `http://127.0.0.1:${appPort}`,
+        // The second origin is a host that e2e/app-versions.spec.ts can take away.
+        PEERS_APP_ORIGIN: `http://127.0.0.1:${appPort},http://127.0.0.1:${appPort + 2}`,
       },
       stdout: 'ignore',
       stderr: 'pipe',

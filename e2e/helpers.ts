@@ -2,6 +2,20 @@ import { expect, type Locator, type Page, type Response } from '@playwright/test
 import Big from 'big.js';
 import { walletServiceUrl } from './ports';
 
+/** The content types of a build's files, for the specs that serve a build themselves. */
+export const fileTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.txt': 'text/plain',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+};
+
 /** The stand-in's confirmation of an outside wallet. */
 export const signInDialogName = 'Stand-in sign-in';
 /** The code screen of email and phone. */
@@ -55,9 +69,14 @@ export async function answerSignInPage(page: Page, account: string): Promise<voi
   await page.getByRole('button', { name: 'Continue' }).click();
 }
 
-// Signs in from a fresh start with the email kind, as a new account unless one is given.
-export async function signInWithEmail(page: Page, account: string = freshAccount()): Promise<void> {
-  await page.goto('/');
+// Signs in from a fresh start with the email kind, as a new account unless one is given, at the
+// app's address unless another is given.
+export async function signInWithEmail(
+  page: Page,
+  account: string = freshAccount(),
+  start = '/',
+): Promise<void> {
+  await page.goto(start);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.getByRole('button', { name: 'Email', exact: true }).click();
   await answerCodeScreen(page, account);

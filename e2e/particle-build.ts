@@ -3,21 +3,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import type { BrowserContext, Route } from '@playwright/test';
+import { fileTypes } from './helpers';
 
 export const dist = process.env.E2E_PARTICLE_DIST ?? 'dist-bench/particle';
 // Routed, never listened on: the page's files come from `dist`.
 export const origin = `http://127.0.0.1:${Number(process.env.E2E_APP_PORT ?? 4173) + 1}`;
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-};
 
 /** Answers a request to another host; false: not answered. */
 export type OutsideAnswer = (url: URL, route: Route) => Promise<boolean>;
@@ -43,7 +33,7 @@ export async function cutOff(
       file = join(dist, 'index.html');
     return route.fulfill({
       status: 200,
-      contentType: types[extname(file)] ?? 'application/octet-stream',
+      contentType: fileTypes[extname(file)] ?? 'application/octet-stream',
       body: readFileSync(file),
     });
   });

@@ -17,6 +17,7 @@ import {
   setAppInstalledChecker,
   standInAppInstalledChecker,
 } from './platform/app-installed';
+import { registerAppWorker } from './platform/app-worker';
 import { afterFirstScreen, firstScreenDrawn, firstScreenFallbackMs } from './platform/first-screen';
 import { openKeyValueStore, type KeyValueStore } from './platform/kv-store';
 import { launchUrl } from './platform/launcher';
@@ -55,6 +56,8 @@ async function main(): Promise<void> {
   wirePlatform();
   initializeApp(DefaultFirebaseOptions.currentPlatform);
   const keyValueStore = await openKeyValueStore();
+  const walletStored = hasStoredWallet(keyValueStore);
+  if (walletStored) preconnectWalletService();
   const router = new AppRouter();
   const walletService = await createWalletService({
     store: keyValueStore,
@@ -72,14 +75,39 @@ async function main(): Promise<void> {
       <App router={router} store={store} />
     </StrictMode>,
   );
-  const walletStored = hasStoredWallet(keyValueStore);
   router.preloadNextPages(walletStored);
-  // The sheets' code is not needed for the first screen.
+  // The sheets' code is not needed for the first screen, nor is caching the app for later.
   afterFirstScreen(() => void loadSheetDrawer().catch(() => {}));
+  afterFirstScreen(() => registerAppWorker());
   // A returning user's first screen, the wallet page, needs the later code soon after it: it comes
   // while the gate restores the wallet.
   if (walletStored) firstScreenDrawn();
   else setTimeout(firstScreenDrawn, firstScreenFallbackMs);
+}
+
+// A returning user's start talks to the wallet service at once: its connection is opened while
+// the code loads.
+function preconnectWalletService(): void {
+  const urls =
+    import.meta.env.VITE_WALLET_SERVICE === 'particle'
+      ? [walletServiceRpcUrl]
+      : [walletServiceUrl, walletServiceRpcUrl];
+  const origins = new Set<string>();
+  for (const url of urls) {
+    try {
+      origins.add(new URL(url).origin);
+    } catch {
+      // not an address: nothing to open
+    }
+  }
+  origins.delete(location.origin);
+  for (const origin of origins) {
+    const link = document.createElement('link');
+    link.rel = 'preconnect';
+    link.href = origin;
+    link.crossOrigin = '';
+    document.head.append(link);
+  }
 }
 
 // A returning user's wallet page is fetched while the gate restores the wallet; a new user's

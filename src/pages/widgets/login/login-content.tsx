@@ -85,7 +85,10 @@ export function LoginContent() {
         <img
           src={asset('assets/carousel/login_bg_2.png')}
           alt=""
-          style={{ display: 'block', width: '100%' }}
+          // Its size, so that its room is kept before it has loaded.
+          width={540}
+          height={180}
+          style={{ display: 'block', width: '100%', height: 'auto' }}
         />
         <div
           style={{
