@@ -25,6 +25,7 @@ import { createWalletService } from './platform/wallet-service/create-wallet-ser
 import { loadSheetDrawer } from './platform/navigator/sheet-layer';
 import { createAppStore } from './platform/state/store';
 import { AppRouter } from './pages/router/app-router';
+import { showStartFailure } from './pages/widgets/common/reload-notice';
 import { globalSettingsKey } from './repository/settings-repository';
 import { configureUtilsPlatform } from './utils';
 import { App, appOverrides, loadStoredLanguage } from './app';
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
   initializeApp(DefaultFirebaseOptions.currentPlatform);
   const keyValueStore = await openKeyValueStore();
   const router = new AppRouter();
+  // The provider's adapter is fetched here: where it cannot load, nothing else would be drawn.
   const walletService = await createWalletService({
     store: keyValueStore,
     standInUrl: walletServiceUrl,
@@ -64,6 +66,9 @@ async function main(): Promise<void> {
     clientKey: walletServiceClientKey,
     appId: walletServiceAppId,
     walletConnectProjectId,
+  }).catch((error: unknown) => {
+    showStartFailure(root);
+    throw error;
   });
   const store = createAppStore({ overrides: appOverrides(keyValueStore, walletService) });
   await loadStoredLanguage(store);
