@@ -210,29 +210,39 @@ export async function failChunkForPageLife(page: Page, name: string): Promise<()
   return () => failures;
 }
 
-// One finger drawn sideways across `target` by the browser's own touch input, `dx` px in all.
-// `midway` runs while the finger is still down, half way.
-export async function touchSwipe(
+// One finger drawn from (x, y) by (dx, dy) in ten moves, by the browser's own touch input: the
+// page gets real touch events and the browser decides about scrolling as on a phone. `midway` runs
+// while the finger is still down, half way.
+export async function touchDrag(
   page: Page,
-  target: Locator,
-  dx: number,
+  { x, y }: { x: number; y: number },
+  { dx, dy }: { dx: number; dy: number },
   midway: () => Promise<void> = async () => {},
 ): Promise<void> {
-  await tapsLand(page);
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2 - dx / 2;
-  const y = box.y + Math.min(box.height / 2, 150);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: [{ x: x + (dx * step) / 10, y }],
+      touchPoints: [{ x: x + (dx * step) / 10, y: y + (dy * step) / 10 }],
     });
     if (step === 5) await midway();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+// One finger drawn sideways across `target`, `dx` px in all, once taps land.
+export async function touchSwipe(
+  page: Page,
+  target: Locator,
+  dx: number,
+  midway?: () => Promise<void>,
+): Promise<void> {
+  await tapsLand(page);
+  const box = (await target.boundingBox())!;
+  const start = { x: box.x + box.width / 2 - dx / 2, y: box.y + Math.min(box.height / 2, 150) };
+  await touchDrag(page, start, { dx, dy: 0 }, midway);
 }
 
 // Merges `settings` (such as `langName`, `themeMode`) into the phone-wide settings and reloads,

@@ -6,6 +6,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { failChunkForPageLife } from './helpers';
 import { cutOff, dist, origin } from './particle-build';
 
 test.use({ hasTouch: true, isMobile: true, serviceWorkers: 'block' });
@@ -141,6 +142,33 @@ test.describe('a particle build with the network cut off', () => {
     await expect(page.getByRole('status')).toHaveText(interrupted);
     expect(new URL(page.url()).search).toBe('');
     expect([...tried].filter((h) => h.includes('particle.network'))).toEqual([]);
+  });
+});
+
+// The adapter is fetched before anything is drawn: its failure must still end on screen.
+test.describe("a particle build whose adapter's code failed for the page", () => {
+  test('fetches the adapter again and starts', async ({ page, context }) => {
+    await cutOff(context);
+    const failures = await failChunkForPageLife(page, 'particle-wallet-service');
+    await page.goto(`${origin}/`);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    expect(failures()).toBeGreaterThanOrEqual(1);
+    await expect(page.getByTestId('reload-notice')).toHaveCount(0);
+  });
+
+  test('offers a reload where a file the adapter imports failed, and after it starts', async ({
+    page,
+    context,
+  }) => {
+    await cutOff(context);
+    const failures = await failChunkForPageLife(page, 'top-dialog');
+    await page.goto(`${origin}/`);
+    const notice = page.getByRole('alert');
+    await expect(notice).toContainText('The network may not be smooth, please refresh.');
+    expect(failures()).toBeGreaterThanOrEqual(1);
+    await notice.getByRole('button', { name: 'Retry' }).tap();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('reload-notice')).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { animationsSettled, openTokenPage, signInWithEmail, tapsLand } from './helpers';
+import { animationsSettled, openTokenPage, signInWithEmail, tapsLand, touchDrag } from './helpers';
 import { controlUrl } from './ports';
 
 interface LoggedRequest {
@@ -42,17 +42,7 @@ async function pullStart(page: Page, list: Locator): Promise<{ x: number; y: num
 }
 
 async function touchPull(page: Page, list: Locator): Promise<void> {
-  const { x, y } = await pullStart(page, list);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 25 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(page, await pullStart(page, list), { dx: 0, dy: 250 });
 }
 
 async function mousePull(page: Page, list: Locator): Promise<void> {

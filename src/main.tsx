@@ -26,6 +26,7 @@ import { createWalletService } from './platform/wallet-service/create-wallet-ser
 import { loadSheetDrawer } from './platform/navigator/sheet-layer';
 import { createAppStore } from './platform/state/store';
 import { AppRouter } from './pages/router/app-router';
+import { showStartFailure } from './pages/widgets/common/reload-notice';
 import { globalSettingsKey } from './repository/settings-repository';
 import { configureUtilsPlatform } from './utils';
 import { App, appOverrides, loadStoredLanguage } from './app';
@@ -59,6 +60,7 @@ async function main(): Promise<void> {
   const walletStored = hasStoredWallet(keyValueStore);
   if (walletStored) preconnectWalletService();
   const router = new AppRouter();
+  // The provider's adapter is fetched here: where it cannot load, nothing else would be drawn.
   const walletService = await createWalletService({
     store: keyValueStore,
     standInUrl: walletServiceUrl,
@@ -67,6 +69,9 @@ async function main(): Promise<void> {
     clientKey: walletServiceClientKey,
     appId: walletServiceAppId,
     walletConnectProjectId,
+  }).catch((error: unknown) => {
+    showStartFailure(root);
+    throw error;
   });
   const store = createAppStore({ overrides: appOverrides(keyValueStore, walletService) });
   await loadStoredLanguage(store);

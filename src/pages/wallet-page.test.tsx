@@ -62,6 +62,11 @@ async function showPage(prepare: (fakes: WalletFakes) => void = () => {}) {
 const shownTab = () =>
   document.querySelector('.qon-tab-layer[data-phase="in"]')?.getAttribute('data-tab');
 
+const tabLayers = () =>
+  [...document.querySelectorAll('.qon-tab-layer')].map(
+    (l) => `${l.getAttribute('data-tab')}:${l.getAttribute('data-phase')}`,
+  );
+
 describe('WalletPage', () => {
   it('starts on the wallet tab with the top bar, which fetches the chain and starts the token fetch', async () => {
     const { fakes } = await showPage();
@@ -97,15 +102,26 @@ describe('WalletPage', () => {
     vi.useFakeTimers();
     await showPage();
     await act(async () => fireEvent.click(screen.getByTestId('bottom-item-2')));
-    const layers = () =>
-      [...document.querySelectorAll('.qon-tab-layer')].map(
-        (l) => `${l.getAttribute('data-tab')}:${l.getAttribute('data-phase')}`,
-      );
-    expect(layers()).toEqual(['0:out', '2:in']);
+    expect(tabLayers()).toEqual(['0:out', '2:in']);
     act(() => vi.advanceTimersByTime(499));
-    expect(layers()).toEqual(['0:out', '2:in']);
+    expect(tabLayers()).toEqual(['0:out', '2:in']);
     act(() => vi.advanceTimersByTime(1));
-    expect(layers()).toEqual(['2:in']);
+    expect(tabLayers()).toEqual(['2:in']);
+  });
+
+  it('switched three times within a fade, keeps only the tab leaving last and the one shown', async () => {
+    vi.useFakeTimers();
+    await showPage();
+    for (const item of [1, 2, 3]) {
+      await act(async () => fireEvent.click(screen.getByTestId(`bottom-item-${item}`)));
+      act(() => vi.advanceTimersByTime(100));
+    }
+    expect(tabLayers()).toEqual(['2:out', '3:in']);
+    expect(document.querySelector('.qon-tab-layer[data-phase="out"]')!.hasAttribute('inert')).toBe(
+      true,
+    );
+    act(() => vi.advanceTimersByTime(400));
+    expect(tabLayers()).toEqual(['3:in']);
   });
 
   it('pushes the scanner for a wallet address that opens the send page', async () => {

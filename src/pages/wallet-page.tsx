@@ -106,7 +106,8 @@ interface TabLayer {
 let nextLayerKey = 1;
 
 // A new tab fades in over the old one, which fades out and is then dropped; each showing of a
-// tab builds its content anew.
+// tab builds its content anew. A switch during a fade drops the tab already leaving, so quick
+// switches never pile up copies of tabs.
 function TabSwitcher({ index }: { readonly index: number }) {
   const [shown, setShown] = useState(index);
   const [layers, setLayers] = useState<readonly TabLayer[]>(() => [
@@ -115,17 +116,14 @@ function TabSwitcher({ index }: { readonly index: number }) {
   if (shown !== index) {
     setShown(index);
     setLayers((list) => [
-      ...list.map((layer) => ({ ...layer, phase: 'out' as const })),
+      ...list.slice(-1).map((layer) => ({ ...layer, phase: 'out' as const })),
       { key: nextLayerKey++, index, phase: 'in' },
     ]);
   }
   const hasLeaving = layers.some((layer) => layer.phase === 'out');
   useEffect(() => {
     if (!hasLeaving) return;
-    const timer = setTimeout(
-      () => setLayers((list) => list.filter((layer) => layer.phase === 'in').slice(-1)),
-      tabFadeMs,
-    );
+    const timer = setTimeout(() => setLayers((list) => list.slice(-1)), tabFadeMs);
     return () => clearTimeout(timer);
   }, [hasLeaving, layers]);
   return (

@@ -3,6 +3,7 @@
 // texts follow the page's language; a wallet's name is isolated in them.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { retryingImport } from '../chunk-import';
 import {
   englishAdapterTexts,
   loadedAdapterTexts,
@@ -140,9 +141,11 @@ function openPassword(
   });
 }
 
+const importQrCode = retryingImport(() => import('qrcode.react'));
+
 /** Draws the QR code with the app's own renderer (React is loaded already; the renderer may not be). */
 async function drawQrCode(into: HTMLElement, value: string, title: string): Promise<() => void> {
-  const { QRCodeSVG } = await import('qrcode.react');
+  const { QRCodeSVG } = await importQrCode();
   const root = createRoot(into);
   root.render(createElement(QRCodeSVG, { value, size: 220, marginSize: 2, title }));
   return () => root.unmount();

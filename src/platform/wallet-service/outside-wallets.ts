@@ -3,6 +3,7 @@
 // through the wallet's app link or a QR code. Both libraries load only when an outside wallet is
 // asked for.
 import type WalletConnectEthereumProvider from '@walletconnect/ethereum-provider';
+import { retryingImport } from '../chunk-import';
 import type { AdapterScreens } from './adapter-screens';
 import { findChainProfile, type ChainProfile } from './chain-profile';
 import { loadAdapterTexts, pageLanguage } from './adapter-texts';
@@ -28,6 +29,9 @@ interface OutsideConnection {
   address: string;
   via: Via;
 }
+
+const importMipd = retryingImport(() => import('mipd'));
+const importWalletConnect = retryingImport(() => import('@walletconnect/ethereum-provider'));
 
 export const outsideConnectionsKey = 'wallet_service_outside_connections';
 
@@ -206,7 +210,7 @@ export class OutsideWallets {
   private async injected(kind: WalletKind): Promise<Eip1193 | null> {
     const rdns = this.app(kind).rdns;
     if (rdns === null || typeof window === 'undefined') return null;
-    const { createStore } = await import('mipd');
+    const { createStore } = await importMipd();
     const store = createStore();
     // Wallets answer the store's request at once; one turn lets late ones announce too.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -217,7 +221,7 @@ export class OutsideWallets {
 
   private provider(): Promise<WalletConnectEthereumProvider> {
     this.walletConnect ??= (async () => {
-      const { EthereumProvider } = await import('@walletconnect/ethereum-provider');
+      const { EthereumProvider } = await importWalletConnect();
       const meta = this.options.metadata();
       const [first, ...rest] = this.options.chainIds();
       const provider = await EthereumProvider.init({

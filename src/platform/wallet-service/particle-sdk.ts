@@ -4,6 +4,7 @@
 import type * as AuthCoreModule from '@particle-network/auth-core';
 import type * as SolanaWeb3 from '@solana/web3.js';
 import type { Chain as ViemChain } from 'viem';
+import { retryingImport } from '../chunk-import';
 import type { ChainProfile } from './chain-profile';
 
 export type AuthCore = typeof AuthCoreModule;
@@ -37,11 +38,15 @@ export function sdkChainOf(chain: ChainProfile, rpcUrl: string): ViemChain {
   };
 }
 
+const importBuffer = retryingImport(() => import('buffer'));
+const importAuthCore = retryingImport(() => import('@particle-network/auth-core'));
+const importSolanaWeb3 = retryingImport(() => import('@solana/web3.js'));
+
 /** The SDK uses Node's `Buffer` as a global without importing it. */
 async function provideBuffer(): Promise<void> {
   const g = globalThis as { Buffer?: unknown };
   if (g.Buffer !== undefined) return;
-  const { Buffer } = await import('buffer');
+  const { Buffer } = await importBuffer();
   g.Buffer = Buffer;
 }
 
@@ -52,7 +57,7 @@ export function loadAuthCore(project: ParticleProject): Promise<AuthCore> {
   loaded ??= (async () => {
     await provideBuffer();
     if (project.development) window.__PARTICLE_ENVIRONMENT__ = 'development';
-    const sdk = await import('@particle-network/auth-core');
+    const sdk = await importAuthCore();
     const [first, ...rest] = project.chains.map((c) => sdkChainOf(c, project.rpcUrl));
     if (first === undefined) throw new Error('the service offers no chain');
     sdk.particleAuth.init({
@@ -71,7 +76,7 @@ export function loadAuthCore(project: ParticleProject): Promise<AuthCore> {
 
 /** Solana's transaction classes, which the SDK itself brings along. */
 export function loadSolanaWeb3(): Promise<typeof SolanaWeb3> {
-  return provideBuffer().then(() => import('@solana/web3.js'));
+  return provideBuffer().then(importSolanaWeb3);
 }
 
 /** Test seam: forget the loaded SDK. */

@@ -32,9 +32,10 @@ export function memoryTabStore(): TabStore & { data: Map<string, string> } {
 }
 
 /** The adapter's lasting storage in memory. */
-export function memoryStore(): StringStore {
+export function memoryStore(): StringStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
   return {
+    data,
     getString: (k) => data.get(k) ?? null,
     setString: (k, v) => void data.set(k, v),
     remove: (k) => void data.delete(k),

@@ -6,6 +6,7 @@ import type { CodeSignInSteps } from './code-sign-in-screen';
 import { createMemoryTabStores } from '../kv-store';
 import { Ethereum, Polygon, Solana } from './chain-profile';
 import {
+  memoryStore,
   memoryTabStore,
   returnParameterOf,
   testStepContext,
@@ -149,15 +150,6 @@ const wc = vi.hoisted(() => {
 });
 const wcInit = vi.hoisted(() => vi.fn());
 vi.mock('@walletconnect/ethereum-provider', () => ({ EthereumProvider: { init: wcInit } }));
-
-function memoryStore(): StringStore {
-  const data = new Map<string, string>();
-  return {
-    getString: (k) => data.get(k) ?? null,
-    setString: (k, v) => void data.set(k, v),
-    remove: (k) => void data.delete(k),
-  };
-}
 
 /** The chain-data API: records each request, answers the pending nonce it is set to. */
 function chainData(pendingNonce: string) {

@@ -2,6 +2,7 @@
 // (MPC) wallets through it, outside wallets through WalletConnect or an injected provider, chain
 // data through the provider's JSON-RPC API. The SDK loads on the first call that needs it.
 import type { TxData, UserInfo } from '@particle-network/auth-core';
+import { retryingImport } from '../chunk-import';
 import { domAdapterScreens, type AdapterScreens } from './adapter-screens';
 import { ChainDataClient, evmChainData, solanaChainData } from './chain-data-client';
 import { Ethereum, chainCatalogue, findChainProfile, type ChainProfile } from './chain-profile';
@@ -701,9 +702,11 @@ export async function securityCheck(
   }
 }
 
+const importBs58 = retryingImport(() => import('bs58'));
+
 /** The app's Solana transaction to sign: the base58 text of its serialised form. */
 export async function solanaTransactionOf(text: string) {
-  const [{ default: bs58 }, web3] = await Promise.all([import('bs58'), loadSolanaWeb3()]);
+  const [{ default: bs58 }, web3] = await Promise.all([importBs58(), loadSolanaWeb3()]);
   let bytes: Uint8Array;
   try {
     bytes = bs58.decode(text);

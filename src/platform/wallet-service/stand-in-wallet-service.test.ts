@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryTabStores } from '../kv-store';
 import { Polygon } from './chain-profile';
-import { testStepContext } from './particle-test-support';
+import { memoryStore, testStepContext } from './particle-test-support';
 import { signInDialogName, standInSignInTestSeam } from './stand-in-sign-in-dialog';
 import {
   StandInWalletService,
@@ -14,16 +14,6 @@ import {
 import { WalletServiceError } from './wallet-service';
 
 const walletAddress = '0xabcdefabcdefabcdefabcdefabcdefabcdefabcd';
-
-function memoryStore(): StringStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getString: (k) => data.get(k) ?? null,
-    setString: (k, v) => void data.set(k, v),
-    remove: (k) => void data.delete(k),
-  };
-}
 
 /** A fake service: answers by path, and records each request's path and body. */
 function fakeFetch(answers: Record<string, (body: Record<string, unknown>) => [number, unknown]>) {

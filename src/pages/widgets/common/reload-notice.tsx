@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { AppLocalizationsEn } from '../../../l10n/app-localizations-en';
 import { useAppLocalizations } from '../../../l10n/localizations-context';
 import { onReloadNeeded, reloadNeeded } from '../../../platform/chunk-import';
 import './reload-notice.css';
@@ -21,4 +22,23 @@ export function ReloadNotice({
       </button>
     </div>
   );
+}
+
+// The same notice where the app could not start, so nothing else will ever be drawn: plain DOM,
+// in English, the one catalogue loaded by then.
+export function showStartFailure(root: HTMLElement, reload = () => location.reload()): void {
+  const notice = document.createElement('div');
+  notice.className = 'qon-reload-notice';
+  notice.setAttribute('role', 'alert');
+  notice.lang = 'en';
+  notice.dataset.testid = 'reload-notice';
+  const text = document.createElement('span');
+  text.textContent = AppLocalizationsEn.commonToastListViewNetworkError;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.dataset.testid = 'reload-notice-button';
+  button.textContent = AppLocalizationsEn.commonButtonTextRetry;
+  button.addEventListener('click', reload, { once: true });
+  notice.append(text, button);
+  root.replaceChildren(notice);
 }
