@@ -25,14 +25,12 @@ import {
   EthereumSepolia,
   type ChainProfile,
 } from '../../src/platform/wallet-service/chain-profile';
+import { memoryStore } from '../../src/platform/wallet-service/particle-test-support';
 import type {
   SignInDialog,
   SignInRequest,
 } from '../../src/platform/wallet-service/stand-in-sign-in-dialog';
-import {
-  connectionStoreKey,
-  type StringStore,
-} from '../../src/platform/wallet-service/stand-in-wallet-service';
+import { connectionStoreKey } from '../../src/platform/wallet-service/stand-in-wallet-service';
 import { scriptedClient } from './sign-in-test-support';
 import {
   WalletServiceError,
@@ -46,16 +44,6 @@ let chains: LocalChains;
 let db: Database.Database;
 let served: Served;
 const createdUsers: string[] = [];
-
-function memoryStore(): StringStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getString: (k) => data.get(k) ?? null,
-    setString: (k, v) => void data.set(k, v),
-    remove: (k) => void data.delete(k),
-  };
-}
 
 /** A dialog that answers from a list and remembers what it was asked. */
 function scriptedDialog(...answers: (string | null)[]): SignInDialog & { asked: SignInRequest[] } {
